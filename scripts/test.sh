@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# All checks: lint, type check, unit and component tests, the Android bundle, end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+step() { printf '\n=== %s ===\n' "$1"; }
+step "lint"; npx eslint .
+step "type check"; npx tsc --noEmit
+step "jest"; npx jest --ci
+step "android bundle"; bash scripts/check-android-bundle.sh
+if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi

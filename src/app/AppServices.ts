@@ -1,0 +1,103 @@
+import { BrandSelector } from '../config/BrandSelector';
+import type { BuildConfig } from '../config/buildConfigSchema';
+import { type AppState, createAppState } from '../config/AppState';
+import { Logger } from '../lib/logger';
+import type { PushMessage } from '../platform/messaging';
+import type { PackageFacts } from '../platform/packageInfo';
+import type { Platform } from '../platform/Platform';
+import type { WebViewHandle } from '../platform/webView';
+import { MessagingService } from '../push/MessagingService';
+import { PreferencesStore } from '../storage/PreferencesStore';
+import type { HomeContext } from './HomeContext';
+
+/** The name of the second messaging app, brought up with the brand's options. */
+export const brandFirebaseAppName = 'quintaro';
+
+function unset(member: string): never {
+  throw new Error(`AppServices.${member} is used before it was set`);
+}
+
+/** The one service container. It holds the platform it was created with; nothing else reaches a device service. */
+export class AppServices {
+  readonly appState: AppState;
+  readonly log: Logger;
+  private _preferences?: PreferencesStore;
+  private _brandSelector?: BrandSelector;
+  private _messagingService?: MessagingService;
+  private _webViewController?: WebViewHandle;
+  private _homeContext?: HomeContext;
+  private packageFactsRead?: Promise<PackageFacts>;
+
+  constructor(
+    readonly platform: Platform,
+    readonly config: BuildConfig,
+  ) {
+    this.log = new Logger(platform.debugLog, platform.crashReporter);
+    this.appState = createAppState(platform.messaging);
+  }
+
+  get preferences(): PreferencesStore {
+    return this._preferences ?? unset('preferences');
+  }
+  get brandSelector(): BrandSelector {
+    return this._brandSelector ?? unset('brandSelector');
+  }
+  get messagingService(): MessagingService {
+    return this._messagingService ?? unset('messagingService');
+  }
+  get webViewController(): WebViewHandle {
+    return this._webViewController ?? unset('webViewController');
+  }
+  set webViewController(handle: WebViewHandle) {
+    this._webViewController = handle;
+  }
+  get hasWebView(): boolean {
+    return this._webViewController !== undefined;
+  }
+  get homeContext(): HomeContext {
+    return this._homeContext ?? unset('homeContext');
+  }
+  set homeContext(context: HomeContext) {
+    this._homeContext = context;
+  }
+  get hasHomeContext(): boolean {
+    return this._homeContext !== undefined;
+  }
+
+  /** Package facts, read once per process. A failed read is not cached. */
+  packageFacts(): Promise<PackageFacts> {
+    if (!this.packageFactsRead) {
+      const read = this.platform.packageInfo.get();
+      this.packageFactsRead = read;
+      read.catch(() => {
+        if (this.packageFactsRead === read) this.packageFactsRead = undefined;
+      });
+    }
+    return this.packageFactsRead;
+  }
+
+  /** Fills the container, each step awaited in turn. Called once per process. */
+  async initialize(): Promise<true> {
+    this._preferences = await PreferencesStore.open(this.platform.preferences);
+    this._brandSelector = new BrandSelector(this);
+    await this._brandSelector.selectBrand();
+    await this._brandSelector.loadAppState();
+    await this.platform.firebaseApps.initializeNamed(brandFirebaseAppName, this.appState.firebaseOptions);
+    const noLaunchMessage: PushMessage = { messageId: '', data: {} };
+    this._messagingService = new MessagingService(this, noLaunchMessage, 0);
+    await this._messagingService.start();
+    return true;
+  }
+}
+
+let instance: AppServices | undefined;
+
+/** The global container. The entry point creates it; everything else reads it. */
+export function appServices(): AppServices {
+  return instance ?? unset('instance');
+}
+
+export function createAppServices(platform: Platform, config: BuildConfig): AppServices {
+  instance = new AppServices(platform, config);
+  return instance;
+}

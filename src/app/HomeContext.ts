@@ -1,0 +1,14 @@
+import type { DeviceType } from '../config/AppState';
+import type { AppLocalizations } from '../i18n/AppLocalizations';
+
+/**
+ * What code outside a screen needs from the portal screen: its texts, its size
+ * and its navigation. Refreshed on every render of the portal page.
+ */
+export interface HomeContext {
+  texts: AppLocalizations;
+  device: DeviceType;
+  window: { width: number; height: number };
+  /** Closes every screen above the portal page (the side panel stays as it is). */
+  closeScreensAbove(): void;
+}

@@ -1,0 +1,48 @@
+/** Every text the app's own screens show. Each language implements all of it. */
+export interface AppLocalizations {
+  readonly languageCode: 'en' | 'nl';
+  firstStartHint: string;
+  errorConnectionFailed: string;
+  errorAuthFailed: string;
+  errorOther: string;
+  settingsTitle: string;
+  info: string;
+  security: string;
+  notifications: string;
+  appearance: string;
+  appPermissions: string;
+  privacyStatement: string;
+  resetDialogTitle: string;
+  resetDialogQuestion: string;
+  yes: string;
+  no: string;
+  appName: string;
+  bundleIdentifier: string;
+  appVersion: string;
+  buildNumber: string;
+  domain: string;
+  sendTestNotification: string;
+  testHttpRequest: string;
+  logInWithTestAccount: string;
+  appInfo: string;
+  infoFootnote: string;
+  theme: string;
+  appearanceExplanation: string;
+  useBiometricAuthentication: string;
+  afterOneMinute: string;
+  afterFifteenMinutes: string;
+  afterOneHour: string;
+  securityExplanation: string;
+  verifyToDeactivateBiometrics: string;
+  verifyToActivateBiometrics: string;
+  securityFailure: string;
+  notificationsExplanation: string;
+  notificationsClearQuestion: string;
+  permissionsExplanation: string;
+  biometricAuthentication: string;
+  openSettings: string;
+  stateOn: string;
+  stateOff: string;
+  /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
+  themeName(choice: string): string;
+}

@@ -1,0 +1,4 @@
+export interface AppBadge {
+  /** 0 removes the badge. */
+  setCount(count: number): Promise<void>;
+}

@@ -1,0 +1,35 @@
+export type BiometricErrorKind =
+  | 'notEnrolled'
+  | 'notAvailable'
+  | 'lockedOut'
+  | 'permanentlyLockedOut'
+  | 'noForegroundScreen'
+  | 'alreadyInProgress'
+  | 'other';
+
+export class BiometricError extends Error {
+  constructor(
+    readonly kind: BiometricErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BiometricError';
+  }
+}
+
+export type BiometricKind = 'face' | 'fingerprint' | 'iris';
+
+export interface BiometricPromptOptions {
+  biometricOnly: boolean;
+  sticky: boolean;
+  useErrorDialogs: boolean;
+  sensitiveTransaction: boolean;
+}
+
+export interface Biometrics {
+  /** True when recognised, false when not recognised or cancelled; throws BiometricError. */
+  authenticate(reason: string, options: BiometricPromptOptions): Promise<boolean>;
+  isDeviceSupported(): Promise<boolean>;
+  canCheckBiometrics(): Promise<boolean>;
+  enrolledKinds(): Promise<BiometricKind[]>;
+}

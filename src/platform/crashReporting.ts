@@ -1,0 +1,4 @@
+export interface CrashReporter {
+  recordError(error: Error, options: { fatal: boolean; reason?: string }): void;
+  log(line: string): void;
+}

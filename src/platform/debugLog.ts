@@ -1,0 +1,3 @@
+export interface DebugLog {
+  write(line: string): void;
+}

@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+
+/** Operations the app performs on the portal web view once it exists. */
+export interface WebViewHandle {
+  /** Resolves when the request has been handed to the web view, not when the page has loaded. */
+  loadUrl(url: string): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  clearHistory(): Promise<void>;
+  /** The script's result, decoded from JSON when the engine hands back JSON text. */
+  evaluateJavascript(source: string): Promise<unknown>;
+}
+
+/** Load errors the app tells apart; every other engine error is `other`. */
+export type LoadErrorKind = 'cleartextNotPermitted' | 'internetDisconnected' | 'other';
+
+/** Engine settings the portal page asks for. Each engine maps what it supports. */
+export interface WebViewSettings {
+  javaScriptEnabled: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  supportMultipleWindows: boolean;
+  domStorageEnabled: boolean;
+  databaseEnabled: boolean;
+  zoomEnabled: boolean;
+  transparentBackground: boolean;
+  thirdPartyCookiesEnabled: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  cacheEnabled: boolean;
+  incognito: boolean;
+  allowFileAccess: boolean;
+  allowContentAccess: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  geolocationEnabled: boolean;
+  safeBrowsingEnabled: boolean;
+  saveFormData: boolean;
+  textZoom: number;
+  defaultFontSize: number;
+  defaultFixedFontSize: number;
+  minimumFontSize: number;
+  minimumLogicalFontSize: number;
+  useWideViewPort: boolean;
+  loadWithOverviewMode: boolean;
+  hardwareAcceleration: boolean;
+  downloadNotifications: boolean;
+}
+
+export interface WebEngineProps {
+  startUrl: string;
+  settings: WebViewSettings;
+  onCreated(handle: WebViewHandle): void;
+  onLoadStart(): void;
+  onLoadStop(url: string): void;
+  onLoadError(kind: LoadErrorKind): void;
+  /** Answers whether the request was handled. */
+  onNewWindow(url: string): boolean;
+}
+
+/** The embedded web engine: a view component plus the cookie store it shares. */
+export interface WebEngine {
+  Component: ComponentType<WebEngineProps>;
+  cookies: CookieStore;
+}
+
+export interface Cookie {
+  name: string;
+  value: string;
+}
+
+export interface CookieStore {
+  /** The cookies the engine would send to this address, in the engine's order. */
+  getCookies(url: string): Promise<Cookie[]>;
+  /** Resolves once every cookie is gone. */
+  clearAll(): Promise<boolean>;
+}

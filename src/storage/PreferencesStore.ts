@@ -1,0 +1,89 @@
+import type { PreferencesBackend, StoredValue } from '../platform/preferencesBackend';
+import { type PreferenceKey, preferenceKeys } from './preferenceKeys';
+
+/** Thrown when a key holds a value of another type than the one asked for. */
+export class PreferenceTypeError extends Error {
+  constructor(key: PreferenceKey, wanted: StoredValue['type'], found: StoredValue['type']) {
+    super(`Preference "${key}" holds a ${found}, not a ${wanted}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+const knownKeys: ReadonlySet<string> = new Set(preferenceKeys);
+
+/**
+ * Typed preferences served from memory. Writes change the in-memory view at
+ * once and reach storage later, in the order they were issued.
+ */
+export class PreferencesStore {
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<PreferenceKey, StoredValue>,
+  ) {}
+
+  static async open(backend: PreferencesBackend): Promise<PreferencesStore> {
+    const stored = await backend.readAll();
+    const values = new Map<PreferenceKey, StoredValue>();
+    for (const [key, value] of stored) {
+      if (knownKeys.has(key)) values.set(key as PreferenceKey, value);
+    }
+    return new PreferencesStore(backend, values);
+  }
+
+  has(key: PreferenceKey): boolean {
+    return this.values.has(key);
+  }
+
+  readString(key: PreferenceKey): string | undefined {
+    return this.read(key, 'string') as string | undefined;
+  }
+
+  readInt(key: PreferenceKey): number | undefined {
+    return this.read(key, 'int') as number | undefined;
+  }
+
+  readBool(key: PreferenceKey): boolean | undefined {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+
+  writeString(key: PreferenceKey, value: string): Promise<void> {
+    return this.write(key, { type: 'string', value });
+  }
+
+  writeInt(key: PreferenceKey, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`Preference "${key}" takes an integer`);
+    return this.write(key, { type: 'int', value });
+  }
+
+  writeBool(key: PreferenceKey, value: boolean): Promise<void> {
+    return this.write(key, { type: 'bool', value });
+  }
+
+  /** Empties the in-memory view at once and removes every key from storage. */
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  private read(key: PreferenceKey, type: StoredValue['type']): StoredValue['value'] | undefined {
+    const stored = this.values.get(key);
+    if (stored === undefined) return undefined;
+    if (stored.type !== type) throw new PreferenceTypeError(key, type, stored.type);
+    return stored.value;
+  }
+
+  private write(key: PreferenceKey, value: StoredValue): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(() => this.backend.write(key, value));
+  }
+
+  /** Storage operations run one after another, so they land in the order issued. */
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const next = this.pending.then(operation);
+    // A failed write must not block the ones after it.
+    this.pending = next.catch(() => undefined);
+    return next;
+  }
+}
