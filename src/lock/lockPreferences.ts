@@ -1,0 +1,46 @@
+import type { AppServices } from '../app/AppServices';
+
+/** What the stored lock values need from the container. */
+export type LockPreferenceServices = Pick<AppServices, 'preferences' | 'log'>;
+
+/** The lock is on only when "bioAuth", lower-cased, reads "true"; absent or unreadable means off. */
+export async function readLockEnabled(services: LockPreferenceServices): Promise<boolean> {
+  try {
+    return services.preferences.readString('bioAuth')?.toLowerCase() === 'true';
+  } catch (error) {
+    services.log.printError(error);
+    return false;
+  }
+}
+
+export function storeLockEnabled(services: LockPreferenceServices, on: boolean): Promise<void> {
+  return settle(services, () => services.preferences.writeString('bioAuth', on ? 'true' : 'false'));
+}
+
+/** Stamps "lastActiveAt" with the current time in whole milliseconds since the epoch. */
+export function recordActivity(services: LockPreferenceServices): Promise<void> {
+  return settle(services, () => services.preferences.writeInt('lastActiveAt', Date.now()));
+}
+
+/** The last recorded activity in milliseconds since the epoch; 0 when none can be read. */
+export function readLastActiveAt(services: LockPreferenceServices): number {
+  try {
+    return services.preferences.readInt('lastActiveAt') ?? 0;
+  } catch (error) {
+    services.log.printError(error);
+    return 0;
+  }
+}
+
+/**
+ * The in-memory value is already changed when the write starts; a storage
+ * failure is logged rather than thrown, so callers that do not wait for the
+ * write never see an unhandled rejection and callers that do can go on.
+ */
+async function settle(services: LockPreferenceServices, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    services.log.printError(error);
+  }
+}
