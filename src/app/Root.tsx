@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+import { PortalPage } from '../portal/PortalPage';
+import { AppFrame } from '../ui/shell/AppFrame';
+import type { AppServices } from './AppServices';
+import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+
+/**
+ * The root component is registered with the platform at once, but draws
+ * nothing until start-up hands it the filled container.
+ */
+let started: AppServices | undefined;
+const listeners = new Set<() => void>();
+
+export function showRoot(services: AppServices): void {
+  started = services;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function Root() {
+  const services = useSyncExternalStore(subscribe, () => started);
+  if (!services) return null;
+  return (
+    <FrameworkErrorBoundary log={services.log}>
+      <AppFrame>
+        <PortalPage />
+      </AppFrame>
+    </FrameworkErrorBoundary>
+  );
+}

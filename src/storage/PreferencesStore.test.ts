@@ -1,0 +1,118 @@
+import type { PreferencesBackend, StoredValue } from '../platform/preferencesBackend';
+import { preferenceKeys } from './preferenceKeys';
+import { PreferencesStore, PreferenceTypeError } from './PreferencesStore';
+
+/** A backend whose writes finish only when the test lets them. */
+function manualBackend(initial: [string, StoredValue][] = []) {
+  const stored = new Map<string, StoredValue>(initial);
+  const queue: { run: () => void; fail: (e: Error) => void }[] = [];
+  const backend: PreferencesBackend = {
+    readAll: async () => new Map(stored),
+    write: (key, value) =>
+      new Promise<void>((resolve, reject) =>
+        queue.push({ run: () => (stored.set(key, value), resolve()), fail: reject }),
+      ),
+    clear: () => new Promise<void>((resolve, reject) => queue.push({ run: () => (stored.clear(), resolve()), fail: reject })),
+  };
+  const ticks = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const settle = async (outcome: 'ok' | Error = 'ok') => {
+    await ticks();
+    const next = queue.shift();
+    if (!next) throw new Error('nothing pending');
+    if (outcome === 'ok') next.run();
+    else next.fail(outcome);
+    await Promise.resolve();
+  };
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) {
+      while (queue.length) await settle();
+      await Promise.resolve();
+    }
+  };
+  return { backend, stored, queue, settle, flush, ticks };
+}
+
+describe('PreferencesStore', () => {
+  it('reads every key as absent on a fresh install', async () => {
+    const store = await PreferencesStore.open(manualBackend().backend);
+    for (const key of preferenceKeys) expect(store.has(key)).toBe(false);
+    expect(store.readString('bioAuth')).toBeUndefined();
+    expect(store.readInt('theme')).toBeUndefined();
+    expect(store.readBool('appFirstStartup')).toBeUndefined();
+  });
+
+  it('serves reads from memory at once and keeps unknown stored keys out', async () => {
+    const { backend, flush, stored } = manualBackend([
+      ['theme', { type: 'int', value: 1 }],
+      ['somethingElse', { type: 'string', value: 'x' }],
+    ]);
+    const store = await PreferencesStore.open(backend);
+    expect(store.readInt('theme')).toBe(1);
+
+    void store.writeString('domainName', 'https://portal.example/index/applogin/appcontext/1/appcontext/1');
+    expect(store.readString('domainName')).toContain('portal.example');
+    expect(stored.has('domainName')).toBe(false);
+    await flush();
+    expect(stored.get('domainName')).toEqual({
+      type: 'string',
+      value: 'https://portal.example/index/applogin/appcontext/1/appcontext/1',
+    });
+  });
+
+  it.each([
+    ['readInt', { type: 'string', value: '60' }],
+    ['readString', { type: 'int', value: 60 }],
+    ['readBool', { type: 'string', value: 'true' }],
+  ] as const)('%s of a value of another type is a read error', async (method, value) => {
+    const store = await PreferencesStore.open(manualBackend([['reAuthDuration', value]]).backend);
+    expect(() => store[method]('reAuthDuration')).toThrow(PreferenceTypeError);
+  });
+
+  it('lands quick writes to one key in the order issued', async () => {
+    const { backend, settle, stored, queue, ticks } = manualBackend();
+    const store = await PreferencesStore.open(backend);
+    void store.writeString('bioAuth', 'true');
+    void store.writeString('bioAuth', 'false');
+    expect(store.readString('bioAuth')).toBe('false');
+    // The second write waits for the first to reach storage.
+    await ticks();
+    expect(queue).toHaveLength(1);
+    await settle();
+    expect(stored.get('bioAuth')).toEqual({ type: 'string', value: 'true' });
+    await settle();
+    expect(stored.get('bioAuth')).toEqual({ type: 'string', value: 'false' });
+  });
+
+  it('goes on writing after a failed write', async () => {
+    const { backend, settle, stored } = manualBackend();
+    const store = await PreferencesStore.open(backend);
+    const first = store.writeInt('lastActiveAt', 1);
+    const second = store.writeInt('lastActiveAt', 2);
+    await settle(new Error('disk full'));
+    await expect(first).rejects.toThrow('disk full');
+    await settle();
+    await second;
+    expect(stored.get('lastActiveAt')).toEqual({ type: 'int', value: 2 });
+  });
+
+  it('clears memory at once and storage later', async () => {
+    const { backend, flush, stored } = manualBackend([
+      ['domainName', { type: 'string', value: 'https://a.example/' }],
+      ['bioAuth', { type: 'string', value: 'true' }],
+    ]);
+    const store = await PreferencesStore.open(backend);
+    void store.clear();
+    expect(store.has('domainName')).toBe(false);
+    expect(store.readString('bioAuth')).toBeUndefined();
+    await flush();
+    expect(stored.size).toBe(0);
+  });
+
+  it('refuses a fractional integer', async () => {
+    const store = await PreferencesStore.open(manualBackend().backend);
+    expect(() => store.writeInt('lastActiveAt', 1.5)).toThrow(TypeError);
+    expect(store.has('lastActiveAt')).toBe(false);
+  });
+});
