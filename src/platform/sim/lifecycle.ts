@@ -1,0 +1,36 @@
+import type { AppLifecycle, LifecycleState } from '../lifecycle';
+
+type Listener = (state: LifecycleState) => void;
+
+/** App-lifecycle notifications a test sends. */
+export class SimLifecycle {
+  state: LifecycleState = 'resumed';
+  private readonly listeners = new Set<Listener>();
+
+  readonly service = {
+    subscribe: (listener: Listener) => {
+      const entry: Listener = (state) => listener(state);
+      this.listeners.add(entry);
+      return () => this.listeners.delete(entry);
+    },
+  } satisfies AppLifecycle;
+
+  /** The app goes to the background. */
+  pause(): void {
+    this.emit('paused');
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    this.emit('resumed');
+  }
+
+  emit(state: LifecycleState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
