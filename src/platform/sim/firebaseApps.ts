@@ -1,17 +1,19 @@
 import type { FirebaseAppOptions, FirebaseApps } from '../firebaseApps';
 import type { Faults } from './faults';
 
-export const defaultFirebaseAppName = '[DEFAULT]';
-
-/** Firebase apps that have been brought up; a second app of the same name fails, as on the device. */
+/**
+ * Firebase apps that have been brought up. The default app takes its options from
+ * the native project files, so `apps` lists the named ones; a second app of the
+ * same name fails, as on the device.
+ */
 export class SimFirebaseApps {
-  readonly apps: { name: string; options: FirebaseAppOptions | null }[] = [];
+  defaultApp = false;
+  readonly apps: { name: string; options: FirebaseAppOptions }[] = [];
 
   readonly service = {
     initializeDefault: () =>
       this.faults.run('firebaseApps.initializeDefault', () => {
-        if (!this.has(defaultFirebaseAppName))
-          this.apps.push({ name: defaultFirebaseAppName, options: null });
+        this.defaultApp = true;
       }),
     initializeNamed: (name: string, options: FirebaseAppOptions) =>
       this.faults.run('firebaseApps.initializeNamed', () => {

@@ -86,7 +86,13 @@ function webHandle(device: SimulatedDevice): WebViewHandle {
     onLoadError: () => {},
     onNewWindow: () => false,
   };
-  return new SimWebView(props.startUrl, props.settings, () => props, device.faults, false).handle;
+  return new SimWebView(
+    props.startUrl,
+    props.settings,
+    () => props,
+    device.faults,
+    () => false,
+  ).handle;
 }
 
 describe('createSimulatedDevice', () => {
@@ -160,6 +166,16 @@ describe('createSimulatedDevice', () => {
     device.messaging.deliverForeground(message);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(2);
+  });
+
+  it('lists the named Firebase apps and refuses a second app of the same name', async () => {
+    const device = createSimulatedDevice();
+    const apps = device.platform.firebaseApps;
+    await apps.initializeDefault();
+    await apps.initializeNamed('brand', firebaseOptions);
+    await expect(apps.initializeNamed('brand', firebaseOptions)).rejects.toThrow('already exists');
+    expect(device.firebase.defaultApp).toBe(true);
+    expect(device.firebase.apps).toEqual([{ name: 'brand', options: firebaseOptions }]);
   });
 
   it('passes raised errors to the installed zone handler', () => {

@@ -48,7 +48,7 @@ export class SimWebView {
     readonly settings: WebViewSettings,
     private readonly props: () => WebEngineProps,
     private readonly faults: Faults,
-    private readonly autoFinish: boolean,
+    private readonly autoFinish: () => boolean,
   ) {
     this.history = [startUrl];
     this.currentUrl = startUrl;
@@ -109,7 +109,7 @@ export class SimWebView {
 
   private beginLoad(): void {
     this.startLoad();
-    if (!this.autoFinish) return;
+    if (!this.autoFinish()) return;
     const url = this.currentUrl;
     void Promise.resolve().then(() => {
       if (this.currentUrl === url) this.finishLoad(url);

@@ -45,7 +45,7 @@ export function createSimWebEngine(
           latest.current.settings,
           () => latest.current,
           faults,
-          autoFinish(),
+          autoFinish,
         );
         view.current = created;
         views.add(created);
