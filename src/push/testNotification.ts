@@ -1,0 +1,54 @@
+import type { AppServices } from '../app/AppServices';
+import type { AppState } from '../config/AppState';
+import { mask } from '../lib/mask';
+import { URL } from '../lib/url';
+import { withTimeout } from '../lib/withTimeout';
+
+const sendLimitMs = 10_000;
+
+/** The HTTP v1 send body of the test message; member order is part of the format. */
+export function buildTestMessageBody(state: Pick<AppState, 'token' | 'url'>): string {
+  return JSON.stringify({
+    message: {
+      token: state.token,
+      notification: { title: 'Test title', body: 'Test message' },
+      data: { url: state.url },
+    },
+  });
+}
+
+/** The send address, refused unless it is a well-formed https address: the request carries the access token. */
+function sendAddress(fcmUrl: string): string {
+  if (fcmUrl === '') throw new Error('There is no send address for the test message');
+  let parsed: URL;
+  try {
+    parsed = new URL(fcmUrl);
+  } catch {
+    throw new Error('The send address of the test message is malformed');
+  }
+  if (parsed.protocol !== 'https:') throw new Error('The send address of the test message is not https');
+  return fcmUrl;
+}
+
+/** Sends a test push message to this device. Never fails: results go to the debug log. */
+export async function sendTestNotification(services: AppServices): Promise<void> {
+  const { appState, log, platform } = services;
+  log.line(`Debug-Print: device token - ${mask(appState.token)}`);
+  log.line(`Debug-Print: OAuth token - ${mask(appState.authToken)}`);
+  try {
+    const request = platform.http.request({
+      method: 'POST',
+      url: sendAddress(appState.FCMUrl),
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        Authorization: `Bearer ${appState.authToken}`,
+      },
+      body: buildTestMessageBody(appState),
+      timeoutMs: sendLimitMs,
+    });
+    const response = await withTimeout(request, sendLimitMs, 'The test message');
+    log.print(String(response.status));
+  } catch (error) {
+    log.printError(error);
+  }
+}
