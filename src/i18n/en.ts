@@ -1,0 +1,55 @@
+import type { AppLocalizations } from './AppLocalizations';
+import { themeNameLookup } from './themeName';
+
+/** English texts. Spelling and trailing spaces are the product's own; keep them. */
+export const en: AppLocalizations = {
+  languageCode: 'en',
+  firstStartHint: 'Press to open app settings',
+  errorConnectionFailed: 'Network error occured\nPress to try again',
+  errorAuthFailed: 'Authentication failed \nPress to log in with email',
+  errorOther: 'Something went wrong..\nPress to go back',
+  settingsTitle: 'Settings',
+  info: 'About',
+  security: 'Security',
+  notifications: 'Notifications',
+  appearance: 'Appearance',
+  appPermissions: 'App permissions',
+  privacyStatement: 'Privacy policy',
+  resetDialogTitle: 'Resetting app',
+  resetDialogQuestion: "Are you sure you want to reset the app to it's factory settings?",
+  yes: 'Yes',
+  no: 'No',
+  appName: 'App name',
+  bundleIdentifier: 'Bundle identifier',
+  appVersion: 'App version',
+  buildNumber: 'Build-number',
+  domain: 'Domain',
+  sendTestNotification: 'Send test-notification',
+  testHttpRequest: 'Test HTTP request',
+  logInWithTestAccount: 'Log in with test account',
+  appInfo: 'App info',
+  infoFootnote:
+    'All the specifications listed above can be copied to clipboard by tapping the specific value.',
+  theme: 'Theme',
+  appearanceExplanation:
+    'Here you can choose prefered appearance of the app. By default the app will use the device settings.',
+  useBiometricAuthentication: 'Use biometric authentication',
+  afterOneMinute: 'After 1 minute',
+  afterFifteenMinutes: 'After 15 minutes',
+  afterOneHour: 'After 1 hour',
+  securityExplanation:
+    'The app will use your face or fingerprint as an extra security layer, you will still have to log in occasionally.',
+  verifyToDeactivateBiometrics: 'Verify your identity to deactivate biometric authentication.',
+  verifyToActivateBiometrics: 'Verify your identity to activate biometric authentication.',
+  securityFailure: 'Something went wrong, please check to see if the app has the correct permissions',
+  notificationsExplanation:
+    'Below you will find notifications which are received by the app; when active in the background or when you were active in app.',
+  notificationsClearQuestion: 'Are you sure you want to clear all saved notifications?',
+  permissionsExplanation:
+    'Here you can see the permissions the app uses. If these have not yet been granted you can do so in the settings.',
+  biometricAuthentication: 'Biometric authentication',
+  openSettings: 'Open settings',
+  stateOn: 'On',
+  stateOff: 'Off',
+  themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
+};
