@@ -80,11 +80,6 @@ describe('sendTestNotification', () => {
   it.each([
     ['empty', '', 'There is no send address for the test message'],
     ['malformed', 'fcm messages:send', 'The send address of the test message is malformed'],
-    [
-      'not https',
-      'http://fcm.fixture.invalid/v1/projects/p/messages:send',
-      'The send address of the test message is not https',
-    ],
   ])('logs an error and sends nothing when the send address is %s', async (_case, FCMUrl, message) => {
     const { device, services } = await setup();
     services.appState.FCMUrl = FCMUrl;

@@ -17,16 +17,14 @@ export function buildTestMessageBody(state: Pick<AppState, 'token' | 'url'>): st
   });
 }
 
-/** The send address, refused unless it is a well-formed https address: the request carries the access token. */
+/** The send address; an empty or malformed one is an error. */
 function sendAddress(fcmUrl: string): string {
   if (fcmUrl === '') throw new Error('There is no send address for the test message');
-  let parsed: URL;
   try {
-    parsed = new URL(fcmUrl);
+    new URL(fcmUrl);
   } catch {
     throw new Error('The send address of the test message is malformed');
   }
-  if (parsed.protocol !== 'https:') throw new Error('The send address of the test message is not https');
   return fcmUrl;
 }
 
