@@ -1,0 +1,242 @@
+import { AuthenticationState } from '../config/AppState';
+import type { BiometricAnswer } from '../platform/sim';
+import type { LifecycleState } from '../platform/lifecycle';
+import type { StoredValue } from '../platform/preferencesBackend';
+import type { WebViewHandle } from '../platform/webView';
+import { servicesForTest } from '../../test/support/servicesForTest';
+import { AppLock } from './AppLock';
+
+const t0 = 1_700_000_000_000;
+const promptOptions = {
+  biometricOnly: true,
+  sticky: true,
+  useErrorDialogs: true,
+  sensitiveTransaction: true,
+};
+
+const text = (value: string): StoredValue => ({ type: 'string', value });
+const int = (value: number): StoredValue => ({ type: 'int', value });
+const lockOn = { bioAuth: text('true'), reAuthDuration: int(60), lastActiveAt: int(t0) };
+
+/** Lets every started-without-waiting step run to its end. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function setup(preferences: Record<string, StoredValue>, startUpAnswer?: BiometricAnswer) {
+  const { device, services } = await servicesForTest({ preferences });
+  if (startUpAnswer !== undefined) device.biometrics.answerNext(startUpAnswer);
+  const calls: string[] = [];
+  const lock = new AppLock(services, {
+    onUnlockFailed: () => calls.push('onUnlockFailed'),
+    onUnlocked: () => calls.push('onUnlocked'),
+    onLockDue: (value) =>
+      calls.push(`onLockDue(${value}), prompt open: ${device.biometrics.pending !== null}`),
+  });
+  await settle();
+  const stored = (key: string) => device.preferences.stored.get(key);
+  return { device, services, lock, calls, stored };
+}
+
+/** Moves the clock on, as if the app had been idle for that long. */
+const idleFor = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+beforeEach(() => jest.useFakeTimers({ now: t0, doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('start-up check', () => {
+  it('with the lock on asks exactly once with the reason "-", whatever the idle time', async () => {
+    idleFor(5_000);
+    const { device } = await setup(lockOn);
+    expect(device.biometrics.prompts).toEqual([{ reason: '-', options: promptOptions }]);
+  });
+
+  it('with the lock off never prompts, yet every move to the background records activity', async () => {
+    const { device, services, stored } = await setup({ reAuthDuration: int(60), lastActiveAt: int(t0) });
+    idleFor(120_000);
+    device.lifecycle.pause();
+    await settle();
+    expect(stored('lastActiveAt')).toEqual(int(t0 + 120_000));
+    idleFor(120_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(stored('lastActiveAt')).toEqual(int(t0 + 120_000));
+    expect(device.biometrics.prompts).toEqual([]);
+    expect(services.appState.authenticated).toBe(AuthenticationState.unknown);
+  });
+
+  it('unlocks on success: onUnlocked, authenticated, activity recorded', async () => {
+    idleFor(3_000);
+    const { services, calls, stored } = await setup(lockOn, true);
+    expect(calls).toEqual(['onUnlocked']);
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+    expect(stored('lastActiveAt')).toEqual(int(t0 + 3_000));
+  });
+
+  it.each<BiometricAnswer>([
+    false,
+    'notEnrolled',
+    'notAvailable',
+    'lockedOut',
+    'permanentlyLockedOut',
+    'noForegroundScreen',
+    'alreadyInProgress',
+    'other',
+  ])('a prompt answered %s is a failed unlock that leaves the stored flag alone', async (answer) => {
+    const { device, services, calls, stored } = await setup(lockOn, answer);
+    expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
+    expect(calls).toEqual(['onUnlockFailed']);
+    expect(device.debugLog.lines).toEqual(
+      answer === false ? [] : [expect.stringMatching(/^Debug-print: BiometricError: /)],
+    );
+    expect(stored('bioAuth')).toEqual(text('true'));
+    expect(stored('lastActiveAt')).toEqual(int(t0));
+  });
+});
+
+describe('authenticate', () => {
+  it('gives false at once, without a prompt, when already authenticated', async () => {
+    const { device, lock } = await setup(lockOn, true);
+    await expect(lock.authenticate()).resolves.toBe(false);
+    expect(device.biometrics.prompts).toHaveLength(1);
+  });
+
+  it('prompts again after a failed unlock and gives true on success', async () => {
+    const { device, services, lock, calls } = await setup(lockOn, false);
+    device.biometrics.answerNext(true);
+    await expect(lock.authenticate()).resolves.toBe(true);
+    expect(device.biometrics.prompts).toHaveLength(2);
+    expect(calls).toEqual(['onUnlockFailed', 'onUnlocked']);
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+  });
+});
+
+describe('isLockDue', () => {
+  it.each<[string, number, boolean, Record<string, StoredValue>]>([
+    ['60.4 s idle rounds to 60', 60_400, false, lockOn],
+    ['60.5 s idle rounds to 61', 60_500, true, lockOn],
+    ['61 s idle', 61_000, true, lockOn],
+    ['exactly the duration', 60_000, false, lockOn],
+    ['the clock set back', -120_000, false, lockOn],
+    ['"lastActiveAt" 0', 3_600_000, false, { ...lockOn, lastActiveAt: int(0) }],
+    ['"lastActiveAt" absent', 3_600_000, false, { bioAuth: text('true'), reAuthDuration: int(60) }],
+    ['"lastActiveAt" of another type', 3_600_000, false, { ...lockOn, lastActiveAt: text('0') }],
+    ['"reAuthDuration" absent', 3_600_000, false, { bioAuth: text('true'), lastActiveAt: int(t0) }],
+    ['"reAuthDuration" of another type', 3_600_000, false, { ...lockOn, reAuthDuration: text('60') }],
+    ['15 minutes, 901 s idle', 901_000, true, { ...lockOn, reAuthDuration: int(900) }],
+  ])('%s (%i ms idle): due %s', async (_label, idleMs, due, preferences) => {
+    const { lock, services } = await setup({ ...preferences, bioAuth: text('false') });
+    idleFor(idleMs);
+    const onLockDue = jest.fn();
+    expect(lock.isLockDue(onLockDue)).toBe(due);
+    expect(onLockDue.mock.calls).toEqual(due ? [[false]] : []);
+    expect(services.appState.authenticated).toBe(
+      due ? AuthenticationState.unauthenticated : AuthenticationState.unknown,
+    );
+  });
+});
+
+describe('return to the foreground with the lock on', () => {
+  it('under the duration: no prompt, activity recorded', async () => {
+    const { device, stored } = await setup(lockOn, true);
+    idleFor(30_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(1);
+    expect(stored('lastActiveAt')).toEqual(int(t0 + 30_000));
+  });
+
+  it('over the duration: onLockDue(false), then a prompt, with the activity recorded while it is open', async () => {
+    const { device, services, calls, stored } = await setup(lockOn, true);
+    idleFor(61_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(calls).toEqual(['onUnlocked', 'onLockDue(false), prompt open: false']);
+    expect(device.biometrics.pending).toEqual({ reason: '-', options: promptOptions });
+    expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
+    expect(stored('lastActiveAt')).toEqual(int(t0 + 61_000));
+
+    idleFor(4_000);
+    device.biometrics.answer(true);
+    await settle();
+    expect(calls.at(-1)).toBe('onUnlocked');
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+    expect(stored('lastActiveAt')).toEqual(int(t0 + 65_000));
+  });
+
+  it('prompts on an idle resume when the lock was switched on during the run', async () => {
+    const { device, services } = await setup({ reAuthDuration: int(60), lastActiveAt: int(t0) });
+    services.preferences.writeString('bioAuth', 'true');
+    idleFor(90_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(1);
+  });
+
+  it.each<LifecycleState>(['inactive', 'hidden', 'detached'])('%s changes nothing', async (state) => {
+    const { device, stored } = await setup(lockOn, true);
+    idleFor(3_600_000);
+    device.lifecycle.emit(state);
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(1);
+    expect(stored('lastActiveAt')).toEqual(int(t0));
+  });
+});
+
+describe('fallBackToPasswordLogin', () => {
+  /** A portal web view that records what it is asked to load. */
+  function recordingWebView(loads: string[]): WebViewHandle {
+    return {
+      loadUrl: async (url) => void loads.push(url),
+      canGoBack: async () => false,
+      goBack: async () => {},
+      clearHistory: async () => {},
+      evaluateJavascript: async () => null,
+    };
+  }
+
+  async function afterCancelledPrompt() {
+    const context = await setup(lockOn, false);
+    const loads: string[] = [];
+    context.services.webViewController = recordingWebView(loads);
+    context.device.cookies.set('https://portal.example/', [{ name: 'session', value: 'old-session' }]);
+    return { ...context, loads };
+  }
+
+  it('restarts the portal session, switches the lock off and marks the run authenticated', async () => {
+    const { device, services, lock, loads, stored } = await afterCancelledPrompt();
+    lock.fallBackToPasswordLogin();
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+    await settle();
+    expect(stored('bioAuth')).toEqual(text('false'));
+    expect(device.cookies.all).toEqual([]);
+    expect(services.appState.url).not.toBe('');
+    expect(loads).toEqual([services.appState.url]);
+  });
+
+  it('stops the resume checks and the activity records for the rest of the run', async () => {
+    const { device, services, lock, calls, stored } = await afterCancelledPrompt();
+    lock.fallBackToPasswordLogin();
+    await settle();
+    idleFor(3_600_000);
+    device.lifecycle.pause();
+    device.lifecycle.resume();
+    await settle();
+    // Switched on again from the Security page: this run still asks no more.
+    services.preferences.writeString('bioAuth', 'true');
+    idleFor(3_600_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(1);
+    expect(calls).toEqual(['onUnlockFailed']);
+    expect(stored('lastActiveAt')).toEqual(int(t0));
+  });
+
+  it('logs a failed session restart and still completes its own steps', async () => {
+    const { device, services, lock, stored } = await afterCancelledPrompt();
+    device.faults.failNext('cookies.clearAll', new Error('cookie store gone'));
+    lock.fallBackToPasswordLogin();
+    await settle();
+    expect(device.debugLog.lines).toContain('Debug-print: Error: cookie store gone');
+    expect(stored('bioAuth')).toEqual(text('false'));
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+  });
+});
