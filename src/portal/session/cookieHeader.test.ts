@@ -1,0 +1,75 @@
+import { createAppServices } from '../../app/AppServices';
+import { createSimulatedDevice } from '../../platform/sim';
+import { loadFixtureConfig } from '../../../test/fixtures/loadFixtureConfig';
+import { buildCookieHeader } from './cookieHeader';
+
+const page = 'https://portal.example/uren/';
+
+function setup() {
+  const device = createSimulatedDevice();
+  const services = createAppServices(device.platform, loadFixtureConfig());
+  return { device, services };
+}
+
+describe('buildCookieHeader', () => {
+  it('gives none for "about:blank" without asking the store', async () => {
+    const { device, services } = setup();
+    device.cookies.set(page, [{ name: 's', value: '1' }]);
+    await expect(buildCookieHeader(services, 'about:blank')).resolves.toBeUndefined();
+    expect(device.faults.calls('cookies.getCookies')).toBe(0);
+  });
+
+  it.each([
+    ['no cookies', [], ''],
+    ['one cookie', [{ name: 'PHPSESSID', value: 'abc123' }], 'PHPSESSID=abc123;'],
+    [
+      'two cookies, in the store order',
+      [
+        { name: 's', value: '1' },
+        { name: 't', value: '2' },
+      ],
+      's=1;t=2;',
+    ],
+    [
+      'the store order, not the alphabet',
+      [
+        { name: 'z', value: '9' },
+        { name: 'a', value: '1' },
+      ],
+      'z=9;a=1;',
+    ],
+  ])('%s', async (_case, cookies, header) => {
+    const { device, services } = setup();
+    device.cookies.set(page, cookies);
+    await expect(buildCookieHeader(services, page)).resolves.toBe(header);
+  });
+
+  it('sends only the cookies the engine would send to the address', async () => {
+    const { device, services } = setup();
+    device.cookies.set('https://portal.example/uren/', [{ name: 's', value: '1' }]);
+    device.cookies.set('https://other.example/', [{ name: 'o', value: '2' }]);
+    await expect(buildCookieHeader(services, page)).resolves.toBe('s=1;');
+  });
+
+  it('gives none with one debug line when the cookies cannot be read', async () => {
+    const { device, services } = setup();
+    device.faults.failNext('cookies.getCookies', new Error('cookie store gone'));
+    await expect(buildCookieHeader(services, page)).resolves.toBeUndefined();
+    expect(device.debugLog.lines).toEqual(['Debug-print: Error: cookie store gone']);
+  });
+
+  it('gives none for a cookie without a text value', async () => {
+    const { device, services } = setup();
+    device.cookies.set(page, [{ name: 's', value: undefined as unknown as string }]);
+    await expect(buildCookieHeader(services, page)).resolves.toBeUndefined();
+    expect(device.debugLog.lines).toEqual(['Debug-print: TypeError: Cookie without a text name or value']);
+  });
+
+  it('keeps the cookie values out of later log lines', async () => {
+    const { device, services } = setup();
+    device.cookies.set(page, [{ name: 'session', value: 'f00dcafe-session-value' }]);
+    await buildCookieHeader(services, page);
+    services.log.print('header was session=f00dcafe-session-value;');
+    expect(device.debugLog.lines.join('\n')).not.toContain('f00dcafe-session-value');
+  });
+});

@@ -1,0 +1,27 @@
+import type { AppServices } from '../../app/AppServices';
+
+/**
+ * The "Cookie" header for an address: every cookie the engine would send there,
+ * as name=value; with no spaces, in the store's order. No cookies give "".
+ * Undefined for "about:blank" (the store is not asked) and when the cookies
+ * cannot be read.
+ */
+export async function buildCookieHeader(services: AppServices, address: string): Promise<string | undefined> {
+  if (address === 'about:blank') return undefined;
+  try {
+    const cookies = await services.platform.webEngine.cookies.getCookies(address);
+    let header = '';
+    for (const cookie of cookies) {
+      if (typeof cookie.name !== 'string' || typeof cookie.value !== 'string') {
+        throw new TypeError('Cookie without a text name or value');
+      }
+      // The values are the portal session: keep them out of every log line.
+      services.log.addSecret(cookie.value);
+      header += `${cookie.name}=${cookie.value};`;
+    }
+    return header;
+  } catch (error) {
+    services.log.printError(error);
+    return undefined;
+  }
+}
