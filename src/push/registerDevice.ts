@@ -1,0 +1,89 @@
+import type { AppServices } from '../app/AppServices';
+import { withTimeout } from '../lib/withTimeout';
+import type { Trace } from '../platform/performance';
+import { buildCookieHeader } from '../portal/session/cookieHeader';
+import { buildUserAgent } from '../portal/session/userAgent';
+import { registrationUrl, tokenSegment } from './registrationUrl';
+
+/** A hanging portal must not keep a run open for ever. */
+export const registrationTimeoutMs = 30_000;
+
+export interface RegistrationTraces {
+  total: Trace;
+  firebase: Trace;
+}
+
+async function startTrace(services: AppServices, name: string): Promise<Trace> {
+  const trace = services.platform.performance.newTrace(name);
+  await trace.start();
+  return trace;
+}
+
+/**
+ * Ties the device to the portal session after a finished page: asks for
+ * notification permission, then posts the device token and the access token
+ * with the page's cookies. Never fails towards the caller.
+ */
+export async function registerDevice(services: AppServices, pageUrl: string): Promise<void> {
+  const { appState, log } = services;
+  try {
+    for (const token of [appState.token, appState.authToken]) {
+      log.addSecret(token);
+      log.addSecret(tokenSegment(token));
+    }
+    const total = await startTrace(services, 'registration_total');
+    const firebase = await startTrace(services, 'registration_firebase');
+    await appState.messaging.requestPermission({
+      alert: true,
+      announcement: true,
+      badge: true,
+      sound: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    if (appState.token === '') {
+      // The two traces stay running: a run without a token is not reported as a timing.
+      log.crashLog('Failed to retrieve token');
+      return;
+    }
+    await firebase.stop();
+    await postRegistration(services, { total, firebase }, pageUrl);
+  } catch (error) {
+    log.printError(error);
+  }
+}
+
+/** The second half of a run: the POST itself, then the three traces stopped. */
+export async function postRegistration(
+  services: AppServices,
+  traces: RegistrationTraces,
+  pageUrl: string,
+): Promise<void> {
+  const { appState, log } = services;
+  const cookie = await startTrace(services, 'registration_cookie');
+  const cookieHeader = await buildCookieHeader(services, pageUrl);
+  const userAgent = await buildUserAgent(services);
+  try {
+    const url = registrationUrl(pageUrl, appState.token, appState.authToken);
+    if (cookieHeader === undefined) throw new Error(`No cookie header for ${pageUrl}`);
+    // The response is not read: any status counts as done. The client is given
+    // the limit too; the race holds it even for a client that ignores it.
+    await withTimeout(
+      services.platform.http.request({
+        method: 'POST',
+        url,
+        headers: { Cookie: cookieHeader, 'User-Agent': userAgent },
+        timeoutMs: registrationTimeoutMs,
+      }),
+      registrationTimeoutMs,
+      'Registration request',
+    );
+  } catch (error) {
+    log.printError(error);
+    log.recordError(error, { fatal: false, reason: 'Failed to register notifications' });
+  }
+  await cookie.stop();
+  await traces.total.stop();
+  await traces.firebase.stop();
+}
