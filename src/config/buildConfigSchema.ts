@@ -1,13 +1,16 @@
 import { z } from 'zod';
+import { loginPath } from './portalPaths';
 
 const channel = z.number().int().min(0).max(255);
-const packageId = z
-  .string()
-  .min(1)
-  .refine((id) => id === id.toLowerCase(), 'package ids are written in lower case');
-const httpAddress = z.string().url();
+const text = z.string().min(1);
+const packageId = text.refine((id) => id === id.toLowerCase(), 'package ids are written in lower case');
+const httpAddress = z.url({ protocol: /^https?$/ });
+const loginAddress = httpAddress.refine(
+  (address) => address.endsWith(`/${loginPath}`),
+  `login addresses end with "/${loginPath}"`,
+);
 
-export const firebaseOptionsSchema = z.object({
+export const firebaseOptionsSchema = z.strictObject({
   apiKey: z.string(),
   appId: z.string(),
   messagingSenderId: z.string(),
@@ -26,58 +29,116 @@ export const firebaseOptionsSchema = z.object({
 
 /** Where a brand's portal login address comes from. */
 export const portalAddressSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('fixed'), loginUrl: httpAddress }),
-  z.object({ kind: z.literal('storedDomain'), fallbackLoginUrl: httpAddress }),
+  z.strictObject({ kind: z.literal('fixed'), loginUrl: loginAddress }),
+  z.strictObject({ kind: z.literal('storedDomain'), fallbackLoginUrl: loginAddress }),
 ]);
 
 const brandValues = {
-  appName: z.string().min(1),
+  appName: text,
   portal: portalAddressSchema,
   mainColor: z.tuple([channel, channel, channel]),
   messagingProject: z.literal(2).optional(),
   testEmail: z.string(),
   testPassword: z.string(),
-  privacyUrl: z.string(),
+  privacyUrl: z.union([z.literal(''), httpAddress]),
   firebaseOptions: firebaseOptionsSchema,
 };
 
-export const brandEntrySchema = z.object({
+export const brandEntrySchema = z.strictObject({
   packageIds: z.array(packageId).min(1).max(2),
   ...brandValues,
 });
 
-export const defaultBrandSchema = z.object(brandValues);
+export const defaultBrandSchema = z.strictObject(brandValues);
 
-export const serviceAccountRecordSchema = z.record(z.string(), z.string());
+/** The members a service-account key file carries; the token client needs type, client_email, private_key, client_id. */
+export const serviceAccountRecordSchema = z
+  .object({
+    type: z.literal('service_account'),
+    project_id: text,
+    private_key_id: text,
+    private_key: text,
+    client_email: text,
+    client_id: text,
+    auth_uri: httpAddress,
+    token_uri: httpAddress,
+    auth_provider_x509_cert_url: httpAddress,
+    client_x509_cert_url: httpAddress,
+    universe_domain: text,
+  })
+  .catchall(z.string());
 
-export const messagingProjectSchema = z.object({
-  sendUrl: httpAddress.refine((u) => u.endsWith('/messages:send'), 'must end with /messages:send'),
-  serviceAccount: serviceAccountRecordSchema,
-});
+export const messagingProjectSchema = z
+  .strictObject({
+    sendUrl: httpAddress,
+    serviceAccount: serviceAccountRecordSchema,
+  })
+  .refine(
+    (project) => project.sendUrl.endsWith(`/v1/projects/${project.serviceAccount.project_id}/messages:send`),
+    {
+      message: 'must end with /v1/projects/<serviceAccount.project_id>/messages:send',
+      path: ['sendUrl'],
+    },
+  );
 
-export const buildConfigSchema = z.object({
-  brands: z.array(brandEntrySchema).min(1),
-  defaultBrand: defaultBrandSchema,
-  genericPackageIds: z.tuple([packageId, packageId]),
-  testEnvironmentPackageIds: z.tuple([packageId, packageId]),
-  portalDomainSuffix: z.string().min(1),
-  exampleHost: z.string().min(1),
-  diagnosticsTestPage: httpAddress,
-  messagingProjects: z.tuple([messagingProjectSchema, messagingProjectSchema]),
-});
+export const buildConfigSchema = z
+  .strictObject({
+    /** Demo configs only: secrets that are missing are generated on the build machine. */
+    generateMissingSecrets: z.boolean().optional(),
+    /** Path of the Firebase platform file for native builds, relative to the project root. */
+    googleServicesFile: text.optional(),
+    brands: z.array(brandEntrySchema).min(1),
+    defaultBrand: defaultBrandSchema,
+    genericPackageIds: z.tuple([packageId, packageId]),
+    testEnvironmentPackageIds: z.tuple([packageId, packageId]),
+    portalDomainSuffix: text.refine((suffix) => suffix.startsWith('.'), 'begins with a dot'),
+    exampleHost: text,
+    diagnosticsTestPage: z.url({ protocol: /^http$/ }),
+    messagingProjects: z.tuple([messagingProjectSchema, messagingProjectSchema]),
+  })
+  .superRefine((config, ctx) => {
+    const seen = new Set<string>();
+    config.brands.forEach((brand, row) =>
+      brand.packageIds.forEach((id, column) => {
+        if (seen.has(id)) {
+          ctx.addIssue({
+            code: 'custom',
+            path: ['brands', row, 'packageIds', column],
+            message: `"${id}" is in an earlier row`,
+          });
+        }
+        seen.add(id);
+      }),
+    );
+    // The portal page stores a reached domain for these two ids, so their row must read it back.
+    const generic = [...config.genericPackageIds].sort().join(' ');
+    const genericRow = config.brands.find((brand) => [...brand.packageIds].sort().join(' ') === generic);
+    if (genericRow?.portal.kind !== 'storedDomain') {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['genericPackageIds'],
+        message: 'must be the package ids of one brand row whose portal kind is "storedDomain"',
+      });
+    }
+  });
 
 export type BuildConfig = z.infer<typeof buildConfigSchema>;
 export type BrandEntry = z.infer<typeof brandEntrySchema>;
 export type DefaultBrand = z.infer<typeof defaultBrandSchema>;
 export type MessagingProject = z.infer<typeof messagingProjectSchema>;
+export type PortalAddress = z.infer<typeof portalAddressSchema>;
 
-/** Validates a config and names the first bad field in the error. */
+const shownIssues = 10;
+
+/** Validates a config; the error names every bad field (the first ten). */
 export function parseBuildConfig(raw: unknown): BuildConfig {
   const result = buildConfigSchema.safeParse(raw);
-  if (!result.success) {
-    const issue = result.error.issues[0]!;
+  if (result.success) return result.data;
+  const lines = result.error.issues.slice(0, shownIssues).map((issue) => {
     const field = issue.path.length ? issue.path.join('.') : '(root)';
-    throw new Error(`Invalid build config at "${field}": ${issue.message}`);
-  }
-  return result.data;
+    return `Invalid build config at "${field}": ${issue.message}`;
+  });
+  const more = result.error.issues.length - shownIssues;
+  if (more > 0) lines.push(`...and ${more} more`);
+  throw new Error(lines.join('\n'));
 }
