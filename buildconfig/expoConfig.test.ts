@@ -1,0 +1,69 @@
+/** @jest-environment node */
+import { loadFixtureConfig } from '../test/fixtures/loadFixtureConfig';
+import { brandPackage, createExpoConfig } from './expoConfig';
+
+const config = loadFixtureConfig();
+const base = { name: 'base', slug: 'base', version: '1.0.0', android: { versionCode: 7 } };
+
+describe('createExpoConfig', () => {
+  it('builds the brand of the package: Android package, name, portal app links and the validated config', () => {
+    const brand = config.brands[2]!;
+    const packageName = brand.packageIds[1]!;
+    const portalHost = brand.portal.kind === 'fixed' ? new URL(brand.portal.loginUrl).hostname : '';
+
+    const expo = createExpoConfig(base, config, packageName);
+
+    expect(expo).toMatchObject({
+      name: brand.appName,
+      version: '1.0.0',
+      primaryColor: '#F44336',
+      orientation: 'default',
+    });
+    expect(expo.android).toMatchObject({ package: packageName, versionCode: 7 });
+    expect(expo.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: portalHost, pathPrefix: '/applink' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(expo.extra).toEqual({ buildConfig: config, brandPackage: packageName });
+    expect(expo.android?.googleServicesFile).toBeUndefined();
+  });
+
+  it('puts the notifications plugin before the messaging plugin', () => {
+    const plugins = createExpoConfig(base, config, config.brands[0]!.packageIds[0]!).plugins as string[];
+    expect(plugins.indexOf('expo-notifications')).toBeLessThan(
+      plugins.indexOf('@react-native-firebase/messaging'),
+    );
+  });
+
+  it('uses the default row for a package that is in no row, as the app will', () => {
+    expect(createExpoConfig(base, config, 'org.unknown.app').name).toBe(config.defaultBrand.appName);
+  });
+
+  it('stops when the configured Firebase file is not there', () => {
+    expect(() =>
+      createExpoConfig(base, { ...config, googleServicesFile: 'missing/google-services.json' }, 'a.b'),
+    ).toThrow('Invalid build config at "googleServicesFile"');
+  });
+});
+
+describe('brandPackage', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['the first row by default', {}, config.brands[0]!.packageIds[0]!],
+    ['the named package', { QUINTARO_BRAND_PACKAGE: 'Invalid.Fixture.Brand09' }, 'Invalid.Fixture.Brand09'],
+  ])('builds %s', (_case, env, expected) => {
+    expect(brandPackage(config, env)).toBe(expected);
+  });
+
+  it.each(['brand09', 'invalid.fixture.brand 09', 'invalid..brand', '9invalid.brand'])(
+    'refuses "%s"',
+    (name) => {
+      expect(() => brandPackage(config, { QUINTARO_BRAND_PACKAGE: name })).toThrow(
+        'is not an Android package name',
+      );
+    },
+  );
+});

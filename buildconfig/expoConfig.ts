@@ -1,0 +1,99 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import type { BrandEntry, BuildConfig, DefaultBrand } from '../src/config/buildConfigSchema';
+import { projectRoot } from './loadBuildConfig';
+
+/** Names the brand to build; its package name becomes the Android package. */
+export const brandPackageVariable = 'QUINTARO_BRAND_PACKAGE';
+
+/** Task-switcher colour, the same for every brand. */
+const taskSwitcherColor = '#F44336';
+
+// expo-notifications must come before the messaging plugin, or the manifest merge
+// fails on default_notification_color.
+const plugins: ExpoConfig['plugins'] = [
+  'expo-notifications',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/crashlytics',
+  '@react-native-firebase/perf',
+  'expo-build-properties',
+  'expo-localization',
+  'expo-web-browser',
+  'expo-screen-orientation',
+];
+
+// Added by the native template or libraries, not used by the app.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** The row the app will select at run time for this package name: the same lookup, default row included. */
+export function brandForPackage(config: BuildConfig, packageName: string): BrandEntry | DefaultBrand {
+  const lowered = packageName.toLowerCase();
+  return config.brands.find((brand) => brand.packageIds.includes(lowered)) ?? config.defaultBrand;
+}
+
+const androidPackage = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+/** The package to build: the variable's value, or the first brand row's first package id. */
+export function brandPackage(config: BuildConfig, env: Readonly<Record<string, string | undefined>>): string {
+  const named = env[brandPackageVariable];
+  if (named === undefined || named === '') return config.brands[0]!.packageIds[0]!;
+  if (!androidPackage.test(named))
+    throw new Error(`${brandPackageVariable}="${named}" is not an Android package name`);
+  return named;
+}
+
+function portalHost(brand: BrandEntry | DefaultBrand): string {
+  const address = brand.portal.kind === 'fixed' ? brand.portal.loginUrl : brand.portal.fallbackLoginUrl;
+  return new URL(address).hostname;
+}
+
+function googleServicesFile(config: BuildConfig): string | undefined {
+  if (config.googleServicesFile === undefined) return undefined;
+  if (!existsSync(resolve(projectRoot, config.googleServicesFile))) {
+    throw new Error(
+      `Invalid build config at "googleServicesFile": ${config.googleServicesFile} does not exist`,
+    );
+  }
+  return config.googleServicesFile;
+}
+
+/** The Expo config for one brand of a validated build config. */
+export function createExpoConfig(
+  base: Partial<ExpoConfig>,
+  config: BuildConfig,
+  packageName: string,
+): ExpoConfig {
+  const brand = brandForPackage(config, packageName);
+  const servicesFile = googleServicesFile(config);
+  return {
+    ...base,
+    name: brand.appName,
+    slug: packageName.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+    scheme: packageName.toLowerCase(),
+    orientation: 'default',
+    userInterfaceStyle: 'automatic',
+    primaryColor: taskSwitcherColor,
+    plugins,
+    android: {
+      ...base.android,
+      package: packageName,
+      ...(servicesFile === undefined ? {} : { googleServicesFile: servicesFile }),
+      blockedPermissions,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: portalHost(brand), pathPrefix: '/applink' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    extra: { ...base.extra, buildConfig: config, brandPackage: packageName },
+  };
+}

@@ -1,0 +1,4 @@
+export { brandForPackage, brandPackage, brandPackageVariable, createExpoConfig } from './expoConfig';
+export { buildConfigPath, buildConfigVariable, loadBuildConfig, projectRoot } from './loadBuildConfig';
+export type { LoadOptions } from './loadBuildConfig';
+export { serviceAccountPublicKey } from './serviceAccountKeys';

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type BuildConfig, parseBuildConfig } from '../src/config/buildConfigSchema';
+import { resolveSecrets } from './secrets';
+
+export const projectRoot = resolve(__dirname, '..');
+
+/** Names the config file to build with; relative paths start at the working directory. */
+export const buildConfigVariable = 'QUINTARO_BUILD_CONFIG';
+export const defaultBuildConfigPath = resolve(projectRoot, 'buildconfig/demo.json');
+
+export interface LoadOptions {
+  env?: Readonly<Record<string, string | undefined>>;
+  /** Where secrets are looked up and generated; the git-ignored .secrets/ by default. */
+  secretsDir?: string;
+}
+
+export function buildConfigPath(env: Readonly<Record<string, string | undefined>> = process.env): string {
+  const named = env[buildConfigVariable];
+  return named ? resolve(named) : defaultBuildConfigPath;
+}
+
+function readJson(path: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    throw new Error(`Cannot read the build config ${path}: ${(error as Error).message}`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new Error(`The build config ${path} is not valid JSON: ${(error as Error).message}`);
+  }
+}
+
+/** Reads, completes with secrets and validates the build config. Errors name the bad field. */
+export function loadBuildConfig(path?: string, options: LoadOptions = {}): BuildConfig {
+  const env = options.env ?? process.env;
+  const file = path ? resolve(path) : buildConfigPath(env);
+  const raw = readJson(file);
+  const generateMissing =
+    typeof raw === 'object' &&
+    raw !== null &&
+    (raw as { generateMissingSecrets?: unknown }).generateMissingSecrets === true;
+  const resolved = resolveSecrets(raw, {
+    env,
+    secretsDir: options.secretsDir ?? resolve(projectRoot, '.secrets'),
+    generateMissing,
+  });
+  try {
+    return parseBuildConfig(resolved);
+  } catch (error) {
+    throw new Error(`${file}:\n${(error as Error).message}`);
+  }
+}
