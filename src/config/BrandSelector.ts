@@ -1,0 +1,62 @@
+import type { AppServices } from '../app/AppServices';
+import { loadMessagingCredentials } from '../push/messagingCredentials';
+import type { Color } from './AppState';
+import type { BrandEntry, DefaultBrand, PortalAddress } from './buildConfigSchema';
+import { doubledLoginPath, loginPath } from './portalPaths';
+
+type BrandRow = BrandEntry | DefaultBrand;
+
+function opaqueColor([red, green, blue]: readonly [number, number, number]): Color {
+  return { a: 1, r: red / 255, g: green / 255, b: blue / 255 };
+}
+
+/** Copies the brand row for this app's package name into the AppState. Holds no state of its own. */
+export class BrandSelector {
+  constructor(private readonly services: AppServices) {}
+
+  async selectBrand(): Promise<void> {
+    const { packageName } = await this.services.packageFacts();
+    const lowered = packageName.toLowerCase();
+    const { brands, defaultBrand } = this.services.config;
+    this.apply(brands.find((brand) => brand.packageIds.includes(lowered)) ?? defaultBrand);
+
+    const state = this.services.appState;
+    if (state.appFirstStartup) state.url = state.url.split(loginPath).join(doubledLoginPath);
+  }
+
+  /** Remembers the portal the generic app reached as its start address. */
+  async saveDomain(address: string): Promise<void> {
+    // Not awaited: the in-memory value is what the next read sees.
+    this.services.preferences.writeString('domainName', address).catch((error: unknown) => {
+      this.services.log.printError(error);
+    });
+    this.services.appState.url = address;
+  }
+
+  async loadAppState(): Promise<void> {
+    this.services.appState.appFirstStartup = this.services.preferences.readBool('appFirstStartup') ?? true;
+    await loadMessagingCredentials(this.services);
+  }
+
+  private apply(row: BrandRow): void {
+    const state = this.services.appState;
+    this.services.log.addSecret(row.testPassword);
+    state.url = this.portalAddress(row.portal);
+    state.mainColor = opaqueColor(row.mainColor);
+    if (row.messagingProject === 2) state.messagingProject = 2;
+    state.testEmail = row.testEmail;
+    state.testPassword = row.testPassword;
+    state.privacyUrl = row.privacyUrl;
+    state.firebaseOptions = { ...row.firebaseOptions };
+  }
+
+  private portalAddress(portal: PortalAddress): string {
+    if (portal.kind === 'fixed') return portal.loginUrl;
+    const stored = this.services.preferences.readString('domainName');
+    if (stored === undefined) {
+      this.services.log.print('No stored "domainName"; using the fallback login address');
+      return portal.fallbackLoginUrl;
+    }
+    return stored === '' ? portal.fallbackLoginUrl : stored;
+  }
+}
