@@ -1,0 +1,36 @@
+import type { LocalAuthenticationError, LocalAuthenticationResult } from 'expo-local-authentication';
+import { BiometricError, type BiometricErrorKind } from '../biometrics';
+
+/** Outcomes that mean "not recognised or cancelled": the prompt answers false. */
+const notRecognised: ReadonlySet<LocalAuthenticationError> = new Set([
+  'user_cancel',
+  'system_cancel',
+  'user_fallback',
+  'authentication_failed',
+]);
+
+const errorKinds: Partial<Record<LocalAuthenticationError, BiometricErrorKind>> = {
+  not_enrolled: 'notEnrolled',
+  passcode_not_set: 'notAvailable',
+  not_available: 'notAvailable',
+  // The library reports temporary and permanent lock-out alike.
+  lockout: 'lockedOut',
+  // On Android the library answers app_cancel when a prompt is already showing.
+  app_cancel: 'alreadyInProgress',
+};
+
+/** True when recognised, false when not recognised or cancelled; throws BiometricError otherwise. */
+export function biometricOutcome(result: LocalAuthenticationResult): boolean {
+  if (result.success) return true;
+  if (notRecognised.has(result.error)) return false;
+  const detail = result.warning ? `${result.error} (${result.warning})` : result.error;
+  throw new BiometricError(errorKinds[result.error] ?? 'other', `Biometric authentication failed: ${detail}`);
+}
+
+/** A rejected prompt call: no foreground activity to show it on, or an unexpected failure. */
+export function biometricFailure(thrown: unknown): BiometricError {
+  if (thrown instanceof BiometricError) return thrown;
+  const code = (thrown as { code?: unknown } | null)?.code;
+  const message = thrown instanceof Error ? thrown.message : String(thrown);
+  return new BiometricError(code === 'ERR_MISSING_ACTIVITY' ? 'noForegroundScreen' : 'other', message);
+}
