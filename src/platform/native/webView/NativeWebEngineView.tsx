@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import type { WebEngineProps, WebViewHandle } from '../../webView';
+import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
+import { PendingEvaluations } from './evaluationBridge';
+import { loadErrorKind } from './loadErrorKind';
+import { backgroundStyle, settingsProps } from './settingsProps';
+import { nextSource, type WebViewSource } from './webViewSource';
+
+// The app draws its own loading bar and error view; the library's overlays stay out of the way.
+const renderNothing = () => <></>;
+
+/** The portal web view on react-native-webview. */
+export function NativeWebEngineView(props: WebEngineProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const engineRef = useRef<WebView>(null);
+  const [source, setSource] = useState<WebViewSource>(() => ({ uri: props.startUrl }));
+  const deps = useRef<HandleDeps | null>(null);
+  if (deps.current === null) {
+    deps.current = {
+      engine: () => engineRef.current,
+      navigation: { url: null, canGoBack: false },
+      showSource: (url) => setSource((previous) => nextSource(previous, url)),
+      evaluations: new PendingEvaluations(),
+    };
+  }
+  const shared = deps.current;
+  // The last address a load stop was reported for, so Android's stop-then-error pair reports one stop.
+  const lastStopped = useRef<string | null>(null);
+
+  const handle = useRef<WebViewHandle | null>(null);
+  useEffect(() => {
+    handle.current ??= createWebViewHandle(shared);
+    latest.current.onCreated(handle.current);
+    return () => shared.evaluations.failAll(new Error('The portal web view was closed'));
+  }, [shared]);
+
+  const track = (event: { url: string; canGoBack: boolean }) => {
+    shared.navigation.url = event.url;
+    shared.navigation.canGoBack = event.canGoBack;
+  };
+
+  const stop = (url: string) => {
+    lastStopped.current = url;
+    latest.current.onLoadStop(url);
+  };
+
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    // Android also sends a start for in-page history changes (pushState) of a loaded page; no stop follows those.
+    if (!nativeEvent.loading) return;
+    lastStopped.current = null;
+    latest.current.onLoadStart();
+  };
+
+  const onError = (event: WebViewErrorEvent) => {
+    // Keeps the engine's own error page instead of the library's error overlay.
+    event.preventDefault();
+    const { nativeEvent } = event;
+    track(nativeEvent);
+    // Android reports a stop before the error; iOS reports the error alone.
+    if (lastStopped.current !== nativeEvent.url) stop(nativeEvent.url);
+    latest.current.onLoadError(loadErrorKind(nativeEvent));
+  };
+
+  const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
+    // Tracked before the stop is reported: its handler asks at once whether the view can go back.
+    track(nativeEvent);
+    stop(nativeEvent.url);
+  };
+
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    // The library opens nothing itself once this handler is attached, so its answer needs no forwarding.
+    latest.current.onNewWindow(nativeEvent.targetUrl);
+  };
+
+  return (
+    <WebView
+      ref={engineRef}
+      source={source}
+      {...settingsProps(props.settings)}
+      style={backgroundStyle(props.settings)}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onError={onError}
+      onNavigationStateChange={(state: WebViewNavigation) => track(state)}
+      onOpenWindow={onOpenWindow}
+      onMessage={({ nativeEvent }: WebViewMessageEvent) => shared.evaluations.settle(nativeEvent.data)}
+    />
+  );
+}
