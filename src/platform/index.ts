@@ -1,0 +1,12 @@
+import type { Platform } from './Platform';
+
+/**
+ * The neutral base: the bundler picks index.native.ts (or a platform's own
+ * variant) instead. Reaching this file means a build for a platform without
+ * device services.
+ */
+export function createPlatform(): Platform {
+  throw new Error(
+    'No device services for this platform: build for Android or iOS (src/platform/index.native.ts), or add a variant such as index.web.ts',
+  );
+}

@@ -1,0 +1,45 @@
+import {
+  AuthenticationType,
+  authenticateAsync,
+  hasHardwareAsync,
+  isEnrolledAsync,
+  supportedAuthenticationTypesAsync,
+} from 'expo-local-authentication';
+import type { BiometricKind, BiometricPromptOptions, Biometrics } from '../biometrics';
+import { biometricFailure, biometricOutcome } from './biometricOutcome';
+
+const kinds: Partial<Record<number, BiometricKind>> = {
+  [AuthenticationType.FINGERPRINT]: 'fingerprint',
+  [AuthenticationType.FACIAL_RECOGNITION]: 'face',
+  [AuthenticationType.IRIS]: 'iris',
+};
+
+/**
+ * The system biometric prompt with its own dialog texts. Of the options,
+ * biometricOnly turns off the device-credential fallback and
+ * sensitiveTransaction asks for an explicit confirmation; the library has no
+ * equivalent of sticky or useErrorDialogs.
+ */
+export const nativeBiometrics = {
+  authenticate: async (reason: string, options: BiometricPromptOptions) => {
+    let result;
+    try {
+      result = await authenticateAsync({
+        promptMessage: reason,
+        disableDeviceFallback: options.biometricOnly,
+        requireConfirmation: options.sensitiveTransaction,
+      });
+    } catch (thrown) {
+      throw biometricFailure(thrown);
+    }
+    return biometricOutcome(result);
+  },
+  isDeviceSupported: () => hasHardwareAsync(),
+  canCheckBiometrics: () => isEnrolledAsync(),
+  // The library lists what the hardware supports; with nothing enrolled none of it is usable.
+  enrolledKinds: async () => {
+    if (!(await isEnrolledAsync())) return [];
+    const types = await supportedAuthenticationTypesAsync();
+    return types.flatMap((type) => kinds[type] ?? []);
+  },
+} satisfies Biometrics;

@@ -1,0 +1,56 @@
+import { install as installQuickCrypto } from 'react-native-quick-crypto';
+import type { Platform } from '../Platform';
+import { createFetchHttpClient } from '../shared/fetchHttpClient';
+import { createJoseTokenClient } from '../shared/joseTokenClient';
+import { nativeAppLinks } from './appLinks';
+import { nativeBadge } from './badge';
+import { nativeBiometrics } from './biometrics';
+import { nativeBrowserTab } from './browserTab';
+import { nativeClipboard } from './clipboard';
+import { createCrashlyticsEarly, nativeCrashReporter } from './crashReporter';
+import { nativeDebugLog } from './debugLog';
+import { nativeDeviceInfo } from './deviceInfo';
+import { nativeErrorZone } from './errorZone';
+import { nativeFirebaseApps } from './firebaseApps';
+import { nativeKeyboard } from './keyboard';
+import { nativeLifecycle } from './lifecycle';
+import { nativeLocale } from './locale';
+import { nativeMessaging } from './messaging';
+import { nativeOrientation } from './orientation';
+import { nativePackageInfo } from './packageInfo';
+import { nativePerformance } from './performance';
+import { nativePermissions } from './permissions';
+import { createNativePreferences } from './preferences';
+import { nativeWebEngine } from './webEngine';
+
+/** The device services of the Android (and iOS) app. Called once, before start-up. */
+export function createNativePlatform(): Platform {
+  // Hermes has no WebCrypto; jose signs the service-account assertion through this one.
+  installQuickCrypto();
+  createCrashlyticsEarly();
+  const http = createFetchHttpClient();
+  return {
+    webEngine: nativeWebEngine,
+    browserTab: nativeBrowserTab,
+    appLinks: nativeAppLinks,
+    firebaseApps: nativeFirebaseApps,
+    messaging: nativeMessaging,
+    crashReporter: nativeCrashReporter,
+    performance: nativePerformance,
+    tokenClient: createJoseTokenClient(http),
+    http,
+    preferences: createNativePreferences(),
+    biometrics: nativeBiometrics,
+    permissions: nativePermissions,
+    badge: nativeBadge,
+    deviceInfo: nativeDeviceInfo,
+    packageInfo: nativePackageInfo,
+    lifecycle: nativeLifecycle,
+    keyboard: nativeKeyboard,
+    clipboard: nativeClipboard,
+    orientation: nativeOrientation,
+    debugLog: nativeDebugLog,
+    locale: nativeLocale,
+    errorZone: nativeErrorZone,
+  };
+}

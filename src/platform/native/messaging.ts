@@ -1,0 +1,24 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import type { MessagingClient } from '../messaging';
+import { authorizationStatusName, toIOSPermissions, toPushMessage } from './messagingMapping';
+
+/** Firebase Cloud Messaging of the default app. The instance is looked up per call, once the default app exists. */
+export const nativeMessaging = {
+  getToken: async () => (await getToken(getMessaging())) || null,
+  requestPermission: async (options) =>
+    authorizationStatusName(await requestPermission(getMessaging(), toIOSPermissions(options))),
+  getInitialMessage: async () => {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
+  },
+  onForegroundMessage: (handler) => onMessage(getMessaging(), (message) => handler(toPushMessage(message))),
+  onMessageOpened: (handler) =>
+    onNotificationOpenedApp(getMessaging(), (message) => handler(toPushMessage(message))),
+} satisfies MessagingClient;
