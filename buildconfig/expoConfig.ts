@@ -22,7 +22,12 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-localization',
   'expo-web-browser',
   'expo-screen-orientation',
+  'expo-local-authentication',
+  'react-native-quick-crypto',
 ];
+
+// Notifications (Android 13+) and the camera row of the permissions page.
+const permissions = ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'];
 
 // Added by the native template or libraries, not used by the app.
 const blockedPermissions = [
@@ -84,6 +89,7 @@ export function createExpoConfig(
       ...base.android,
       package: packageName,
       ...(servicesFile === undefined ? {} : { googleServicesFile: servicesFile }),
+      permissions,
       blockedPermissions,
       intentFilters: [
         {
