@@ -8,7 +8,12 @@ const { require: requireTypeScript } = require('tsx/cjs/api') as {
 };
 const buildConfig = requireTypeScript('./buildconfig', __filename) as typeof BuildConfigModule;
 
+// The simulator serves the web build under /app/; Expo reads the config in
+// the process of the command, so a web export is told by its arguments.
+const webExport = /(?:^|\s)(?:--platform[=\s]|-p\s)web(?:\s|$)/.test(process.argv.slice(2).join(' '));
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const validated = buildConfig.loadBuildConfig();
-  return buildConfig.createExpoConfig(config, validated, buildConfig.brandPackage(validated, process.env));
+  const expo = buildConfig.createExpoConfig(config, validated, buildConfig.brandPackage(validated, process.env));
+  return webExport ? { ...expo, experiments: { ...expo.experiments, baseUrl: '/app' } } : expo;
 };
