@@ -1,0 +1,97 @@
+import { AuthenticationState } from '../config/AppState';
+import { servicesForTest } from '../../test/support/servicesForTest';
+import { AppStack } from './AppStack';
+import { errorType } from './overlays/errorType';
+import { PortalPageState } from './PortalPageState';
+
+async function newPage(authenticated: AuthenticationState = AuthenticationState.unknown) {
+  const { services } = await servicesForTest();
+  services.appState.authenticated = authenticated;
+  const page = new PortalPageState(services);
+  const redraws = jest.fn();
+  page.subscribe(redraws);
+  return { page, services, redraws };
+}
+
+describe('PortalPageState', () => {
+  it('starts on the web view, bar hidden, no error', async () => {
+    const { page } = await newPage();
+    expect([page.appStack, page.currentError, page.loadErrorPending, page.loadingBarHeight]).toEqual([
+      AppStack.webview,
+      undefined,
+      false,
+      0,
+    ]);
+  });
+
+  it.each([
+    [AuthenticationState.unknown, AppStack.webview],
+    [AuthenticationState.authenticated, AppStack.webview],
+    [AuthenticationState.unauthenticated, AppStack.webviewError],
+  ])('a finished page while %s shows %s', async (authenticated, stack) => {
+    const { page, redraws } = await newPage(authenticated);
+    page.loadStarted();
+    page.loadFinished('https://portal.example/hours');
+    expect(page.appStack).toBe(stack);
+    expect(page.loadingBarHeight).toBe(0);
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  it('"about:blank" finishing only lowers the bar, even while unauthenticated', async () => {
+    const { page } = await newPage(AuthenticationState.unauthenticated);
+    page.loadStarted();
+    page.loadFinished('about:blank');
+    expect(page.loadingBarHeight).toBe(0);
+    expect(page.appStack).toBe(AppStack.webview);
+  });
+
+  it('a load error shows the error view, keeps the error pending and survives a later finished page', async () => {
+    const { page } = await newPage();
+    page.loadFailed(errorType.connectionFailed);
+    expect([page.appStack, page.currentError, page.loadErrorPending]).toEqual([
+      AppStack.webviewError,
+      errorType.connectionFailed,
+      true,
+    ]);
+    page.loadFinished('https://portal.example/');
+    expect([page.appStack, page.currentError, page.loadErrorPending]).toEqual([
+      AppStack.webview,
+      errorType.connectionFailed,
+      true,
+    ]);
+  });
+
+  it.each([
+    [false, AppStack.webview],
+    [true, AppStack.webviewError],
+  ])('an unlock with a pending load error %s shows %s', async (pending, stack) => {
+    const { page } = await newPage();
+    page.onUnlockFailed();
+    if (pending) page.loadFailed(errorType.badRequest);
+    page.onUnlocked();
+    expect(page.appStack).toBe(stack);
+  });
+
+  it('a failed unlock shows the authentication error', async () => {
+    const { page } = await newPage();
+    page.onUnlockFailed();
+    expect([page.appStack, page.currentError]).toEqual([AppStack.webviewError, errorType.authFailed]);
+  });
+
+  it('a due lock raises the bar, marks the run unauthenticated and keeps the portal in view', async () => {
+    const { page, services } = await newPage(AuthenticationState.authenticated);
+    page.onLockDue(false);
+    expect(page.loadingBarHeight).toBe(3);
+    expect(page.appStack).toBe(AppStack.webview);
+    expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
+  });
+
+  it('creates its lock once', async () => {
+    const { page } = await newPage();
+    page.startLock();
+    const lock = page.appLock;
+    page.startLock();
+    expect(lock).toBeDefined();
+    expect(page.appLock).toBe(lock);
+  });
+});

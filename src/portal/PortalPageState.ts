@@ -1,0 +1,101 @@
+import type { AppServices } from '../app/AppServices';
+import { AuthenticationState } from '../config/AppState';
+import { AppLock } from '../lock/AppLock';
+import { AppStack } from './AppStack';
+import { errorType } from './overlays/errorType';
+
+/** Height of the loading bar's area while it shows. */
+export const loadingBarShownHeight = 3;
+
+/**
+ * What the portal page shows, kept for the page's whole life. Every change
+ * goes through `redraw`, which the page subscribes to; the lock and the web
+ * view's events call the bound methods below.
+ */
+export class PortalPageState {
+  appStack: AppStack = AppStack.webview;
+  currentError: errorType | undefined = undefined;
+  loadErrorPending = false;
+  loadingBarHeight = 0;
+  private lock: AppLock | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly services: AppServices) {}
+
+  /** The lock, once `startLock` has run. */
+  get appLock(): AppLock | undefined {
+    return this.lock;
+  }
+
+  /** Creates the one lock of this page (which starts its start-up check). Later calls do nothing. */
+  startLock(): void {
+    this.lock ??= new AppLock(this.services, {
+      onUnlockFailed: this.onUnlockFailed,
+      onUnlocked: this.onUnlocked,
+      onLockDue: this.onLockDue,
+    });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every redraw. */
+  readonly getVersion = (): number => this.version;
+
+  readonly loadStarted = (): void => {
+    this.loadingBarHeight = loadingBarShownHeight;
+    this.redraw();
+  };
+
+  readonly loadFinished = (address: string): void => {
+    this.loadingBarHeight = 0;
+    if (address !== 'about:blank') this.appStack = this.stackAfterPageLoad();
+    this.redraw();
+  };
+
+  readonly loadFailed = (error: errorType): void => {
+    this.appStack = AppStack.webviewError;
+    this.loadErrorPending = true;
+    this.currentError = error;
+    this.redraw();
+  };
+
+  readonly onUnlocked = (): void => {
+    this.appStack = this.loadErrorPending ? AppStack.webviewError : AppStack.webview;
+    this.redraw();
+  };
+
+  readonly onUnlockFailed = (): void => {
+    this.appStack = AppStack.webviewError;
+    this.currentError = errorType.authFailed;
+    this.redraw();
+  };
+
+  /** The lock calls this with false when the idle time has run out; the bar falls with the next finished page. */
+  readonly onLockDue = (_value?: boolean): void => {
+    this.loadingBarHeight = loadingBarShownHeight;
+    this.redraw();
+    this.services.appState.authenticated = AuthenticationState.unauthenticated;
+  };
+
+  /** A connection retry: cleared (and redrawn) once the load was handed on, set quietly when it could not start. */
+  setLoadErrorPending(pending: boolean, redraw: boolean): void {
+    this.loadErrorPending = pending;
+    if (redraw) this.redraw();
+  }
+
+  /** The error view shows while the lock has the user unauthenticated, even over a loaded page. */
+  private stackAfterPageLoad(): AppStack {
+    return this.services.appState.authenticated === AuthenticationState.unauthenticated
+      ? AppStack.webviewError
+      : AppStack.webview;
+  }
+
+  private redraw(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

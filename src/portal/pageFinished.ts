@@ -1,0 +1,39 @@
+import type { AppServices } from '../app/AppServices';
+import { loginPath } from '../config/portalPaths';
+import { registerDevice } from '../push/registerDevice';
+import { backControlOpacity } from './backControl';
+
+/** The engine cannot tell: no history to go back to. */
+async function canGoBack(services: AppServices): Promise<boolean> {
+  try {
+    return await services.webViewController.canGoBack();
+  } catch (error) {
+    services.log.printError(error);
+    return false;
+  }
+}
+
+/** The generic (unbranded) app remembers the portal the user reached as its start address. */
+async function rememberPortal(services: AppServices, address: string): Promise<void> {
+  if (address.includes('about:blank') || address.includes('index/applogin')) return;
+  const { packageName } = await services.packageFacts();
+  if (!services.config.genericPackageIds.includes(packageName.toLowerCase())) return;
+  await services.brandSelector.saveDomain(address + loginPath);
+}
+
+/**
+ * After every finished page, each step awaited: the back control's visibility
+ * (shown at the top bar's next redraw), the device registration and, for the
+ * generic app, the new start address. Runs in the background; its own errors
+ * end in the debug log.
+ */
+export async function handlePageFinished(services: AppServices, address: string): Promise<void> {
+  try {
+    const back = await canGoBack(services);
+    services.appState.goBackOpacity = backControlOpacity(back, address, services.appState.url);
+    await registerDevice(services, address);
+    await rememberPortal(services, address);
+  } catch (error) {
+    services.log.printError(error);
+  }
+}
