@@ -1,0 +1,66 @@
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { appServices } from '../app/AppServices';
+import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
+import { startAppLinkListener } from './AppLinkListener';
+import { errorTypeForLoadError, type errorType } from './overlays/errorType';
+import { handlePageFinished } from './pageFinished';
+import { openInBrowserTab } from './session/browserTab';
+import { portalWebViewSettings } from './webViewSettings';
+
+interface PortalWebViewProps {
+  loadStarted(): void;
+  loadFinished(address: string): void;
+  loadFailed(error: errorType): void;
+}
+
+type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings'>;
+
+/**
+ * Hosts the portal's web engine. The engine is created once, with the start
+ * address of that moment; later changes of the start address are loaded by
+ * the callers that make them. Its events go to the page's callbacks.
+ */
+export const PortalWebView = memo(function PortalWebView({
+  loadStarted,
+  loadFinished,
+  loadFailed,
+}: PortalWebViewProps) {
+  const services = appServices();
+  const [startUrl] = useState(() => services.appState.url);
+  const Engine = services.platform.webEngine.Component;
+
+  const handlers = useMemo<EngineHandlers>(
+    () => ({
+      onCreated: (handle: WebViewHandle) => {
+        services.webViewController = handle;
+        startAppLinkListener(services);
+      },
+      onLoadStart: loadStarted,
+      onLoadStop: (address: string) => {
+        void handlePageFinished(services, address);
+        services.platform.keyboard.hide();
+        loadFinished(address);
+        services.log.print(`URL - ${address}`);
+      },
+      onLoadError: (kind: LoadErrorKind) => {
+        const error = errorTypeForLoadError(kind);
+        if (error !== undefined) loadFailed(error);
+      },
+      // Every new window opens in the browser tab; the portal page stays as it was.
+      onNewWindow: (address: string) => {
+        openInBrowserTab(services, address).catch((error: unknown) => services.log.printError(error));
+        return true;
+      },
+    }),
+    [services, loadStarted, loadFinished, loadFailed],
+  );
+
+  return (
+    <View style={styles.host}>
+      <Engine startUrl={startUrl} settings={portalWebViewSettings} {...handlers} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ host: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' } });

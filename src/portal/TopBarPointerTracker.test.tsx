@@ -1,0 +1,78 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
+import { fingersOnTracker } from '../../test/support/fingers';
+import { TopBarPointerTracker } from './TopBarPointerTracker';
+
+function renderTracker() {
+  const seen: { controller?: SharedValue<number> } = {};
+  function Harness() {
+    const controller = useSharedValue(1);
+    seen.controller = controller;
+    return (
+      <TopBarPointerTracker controller={controller}>
+        <Text>page</Text>
+      </TopBarPointerTracker>
+    );
+  }
+  render(<Harness />);
+  return { controller: () => seen.controller!.value, fingers: fingersOnTracker() };
+}
+
+describe('TopBarPointerTracker', () => {
+  it.each([
+    ['up 30', 0.5, [-30]],
+    ['up 60', 1, [-60]],
+    ['up 90 (clamped)', 1, [-90]],
+    ['down 30 from the start position', 0, [30]],
+    ['up 60 then down 30', 0.5, [-60, 30]],
+    ['up 15 four times', 1, [-15, -15, -15, -15]],
+  ])('a finger moving %s sets the bar to %d', (_name, value, moves) => {
+    const { controller, fingers } = renderTracker();
+    fingers.down(300);
+    for (const dy of moves) fingers.move(dy);
+    expect(controller()).toBeCloseTo(value, 10);
+  });
+
+  it.each([
+    ['just under half hidden', 0, [-29]],
+    ['exactly half hidden', 1, [-30]],
+    ['fully shown', 0, [-60, 60]],
+    ['fully hidden', 1, [-60]],
+  ])('lifted %s, the bar settles at %d', (_name, value, moves) => {
+    const { controller, fingers } = renderTracker();
+    fingers.down(300);
+    for (const dy of moves) fingers.move(dy);
+    fingers.up();
+    expect(controller()).toBe(value);
+  });
+
+  it('after a settle the next move continues from the finger position, not the settled value', () => {
+    const { controller, fingers } = renderTracker();
+    fingers.down(300);
+    fingers.move(-20);
+    fingers.up();
+    expect(controller()).toBe(0);
+    fingers.down(500);
+    fingers.move(-10);
+    expect(controller()).toBeCloseTo(0.5, 10);
+  });
+
+  it('follows each finger by its own travel', () => {
+    const { controller, fingers } = renderTracker();
+    fingers.down(300, 1);
+    fingers.down(600, 2);
+    fingers.move(-15, 1);
+    fingers.move(-15, 2);
+    expect(controller()).toBeCloseTo(0.5, 10);
+  });
+
+  it('never takes the touches away from the page', () => {
+    const { fingers } = renderTracker();
+    fingers.down(300);
+    for (let i = 0; i < 10; i += 1) fingers.move(-10);
+    fingers.up();
+    expect(fingers.manager.activate).not.toHaveBeenCalled();
+    expect(fingers.manager.begin).not.toHaveBeenCalled();
+  });
+});
