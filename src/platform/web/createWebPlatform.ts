@@ -1,0 +1,103 @@
+import Constants from 'expo-constants';
+import { errorText } from '../../lib/errorText';
+import { readBundledBuildConfig } from '../bundledConfig';
+import type { Platform } from '../Platform';
+import { createSimulatedDevice } from '../sim';
+import { createJoseTokenClient } from '../shared/joseTokenClient';
+import {
+  createBrowserClipboard,
+  createBrowserKeyboard,
+  createBrowserLocale,
+  createPanelOrientation,
+  createWindowErrorZone,
+} from './browserServices';
+import { createIframeWebEngine } from './iframe/IframeWebEngine';
+import { createLocalPreferences } from './localPreferences';
+import { chosenPackage, packageChoices } from './packageChoice';
+import { createPanelBridge } from './panelBridge';
+import { applyPanelMessage } from './panelControls';
+import {
+  createPanelBadge,
+  createPanelBiometrics,
+  createPanelBrowserTab,
+  createPanelLifecycle,
+  createPanelPermissions,
+} from './panelDeviceServices';
+import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
+import { createProxyHttpClient } from './proxyHttpClient';
+import { createServerCookieStore } from './serverCookies';
+import { sendTestNotificationFromPanel } from './testNotificationHook';
+import { createWebMessaging } from './webMessaging';
+
+/**
+ * The platform of the browser build, which runs inside the simulator's device
+ * panel: the browser's own facilities where it has them (web engine, cookies,
+ * storage, clipboard, focus, errors), the simulated device for the rest, its
+ * controls worked from the panel and its effects shown there.
+ */
+export function createWebPlatform(win: Window = window): Platform {
+  const config = readBundledBuildConfig();
+  const panel = createPanelBridge(win);
+  const storage = win.localStorage;
+  const choice = chosenPackage(config, storage);
+  const device = createSimulatedDevice({
+    ...choice,
+    version: Constants.expoConfig?.version ?? '1.0.0',
+    buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 1),
+    locales: win.navigator.languages,
+  });
+  const lifecycle = createPanelLifecycle(device, win.document);
+  const permissions = createPanelPermissions(device, panel);
+  const fetchImpl = (input: string, init?: RequestInit) => win.fetch(input, init);
+  const messaging = createWebMessaging({
+    sim: device.messaging,
+    storage,
+    fetch: fetchImpl,
+    openEvents: (url) => new EventSource(url),
+    panel,
+    inBackground: () => lifecycle.inBackground,
+    notificationPermission: () => permissions.status('notifications'),
+  });
+  const http = createProxyHttpClient(fetchImpl);
+
+  const platform: Platform = {
+    webEngine: createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
+      panel.post({ kind: 'web-view', ...state }),
+    ),
+    browserTab: createPanelBrowserTab(device, panel),
+    appLinks: device.platform.appLinks,
+    firebaseApps: device.platform.firebaseApps,
+    messaging: messaging.client,
+    crashReporter: createPanelCrashReporter(panel),
+    performance: createPanelPerformance(panel),
+    tokenClient: createJoseTokenClient(http),
+    http,
+    preferences: createLocalPreferences(storage),
+    biometrics: createPanelBiometrics(device, panel),
+    permissions,
+    badge: createPanelBadge(device, panel),
+    deviceInfo: device.platform.deviceInfo,
+    packageInfo: device.platform.packageInfo,
+    lifecycle: lifecycle.service,
+    keyboard: createBrowserKeyboard(win.document),
+    clipboard: createBrowserClipboard(panel),
+    orientation: createPanelOrientation(panel),
+    debugLog: createPanelDebugLog(panel),
+    locale: createBrowserLocale(win),
+    errorZone: createWindowErrorZone(win),
+  };
+
+  panel.subscribe((message) =>
+    applyPanelMessage(message, {
+      device,
+      lifecycle,
+      openFromTray: (pushed) => messaging.openFromTray(pushed),
+      sendTestNotification: sendTestNotificationFromPanel,
+    }),
+  );
+  messaging.connect().catch((error: unknown) => {
+    console.warn(`[simulator] no push messages in this run: ${errorText(error)}`);
+  });
+  panel.post({ kind: 'ready', packageName: choice.packageName, packages: packageChoices(config) });
+  return platform;
+}

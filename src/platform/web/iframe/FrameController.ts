@@ -1,0 +1,132 @@
+import type { WebEngineProps, WebViewHandle } from '../../webView';
+import { evaluateInFrame } from './evaluateInFrame';
+import { FrameHistory, type LoadCause } from './frameHistory';
+import { hookFrameDocument } from './frameHooks';
+import { forwardPointers } from './forwardPointers';
+
+/** Addresses the engine loads; anything else (javascript:, data:, file:) would run or read outside the portal. */
+const loadableAddress = /^(https?:\/\/|about:blank$)/i;
+
+export interface FrameState {
+  url: string;
+  canGoBack: boolean;
+}
+
+/**
+ * Drives one portal frame: its page events, its own back list and the handle
+ * the app keeps. The frame shows pages of this origin, so the controller can
+ * reach into each page; a page it cannot read (the browser's error page, or
+ * another origin) still finishes, with the address that was asked for.
+ */
+export class FrameController {
+  private readonly history = new FrameHistory();
+  private frame: HTMLIFrameElement | null = null;
+  private pointerTarget: HTMLElement | null = null;
+  private stopForwarding: (() => void) | null = null;
+  private loading = false;
+  private cause: LoadCause = 'other';
+  private requestedUrl: string;
+  private created = false;
+
+  readonly handle: WebViewHandle = {
+    loadUrl: async (url) => {
+      if (!loadableAddress.test(url))
+        throw new Error('The web view loads http, https and about:blank addresses only');
+      this.navigate(url, 'other');
+    },
+    canGoBack: async () => this.history.canGoBack,
+    goBack: async () => {
+      const previous = this.history.back();
+      if (previous !== null) this.navigate(previous, 'back');
+    },
+    clearHistory: async () => this.history.clear(),
+    evaluateJavascript: async (source) =>
+      evaluateInFrame(this.frameWindow() as unknown as { eval(s: string): unknown }, source),
+  };
+
+  constructor(
+    private readonly props: () => WebEngineProps,
+    private readonly onState: (state: FrameState) => void,
+  ) {
+    this.requestedUrl = props().startUrl;
+  }
+
+  /** The frame is in the document and loading its start address. */
+  attach(frame: HTMLIFrameElement, pointerTarget: HTMLElement): void {
+    this.frame = frame;
+    this.pointerTarget = pointerTarget;
+    if (this.created) return;
+    this.created = true;
+    this.props().onCreated(this.handle);
+    this.startLoad();
+  }
+
+  detach(): void {
+    this.stopForwarding?.();
+    this.stopForwarding = null;
+    this.frame = null;
+  }
+
+  /** The frame's load event: a page (or an error page) has finished. */
+  readonly frameLoaded = (): void => {
+    const frame = this.frame;
+    if (!frame) return;
+    this.loading = false;
+    const cause = this.cause;
+    this.cause = 'other';
+    const page = this.readablePage(frame);
+    if (page) this.hookPage(frame, page.window);
+    const url = page?.url ?? this.requestedUrl;
+    // The browser's error page (or a foreign one) cannot be read; offline is the one cause the app tells apart.
+    if (!page && typeof navigator !== 'undefined' && navigator.onLine === false)
+      this.props().onLoadError('internetDisconnected');
+    this.history.finished(url, cause);
+    this.onState({ url, canGoBack: this.history.canGoBack });
+    this.props().onLoadStop(url);
+  };
+
+  private navigate(url: string, cause: LoadCause): void {
+    const frameWindow = this.frameWindow();
+    this.cause = cause;
+    this.requestedUrl = url;
+    this.startLoad();
+    // Replacing keeps the browser's shared history as it is: the back list is ours.
+    frameWindow.location.replace(url);
+  }
+
+  private startLoad(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.props().onLoadStart();
+  }
+
+  private frameWindow(): Window {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow) throw new Error('The portal web view is no longer shown');
+    return frameWindow;
+  }
+
+  private readablePage(frame: HTMLIFrameElement): { window: Window; url: string } | null {
+    const frameWindow = frame.contentWindow;
+    if (!frameWindow) return null;
+    try {
+      const url = frameWindow.location.href;
+      // Reading the document proves the page is ours; the error page's location reads but its document does not.
+      if (!frameWindow.document) return null;
+      return url.startsWith('chrome-error:') ? null : { window: frameWindow, url };
+    } catch {
+      return null;
+    }
+  }
+
+  private hookPage(frame: HTMLIFrameElement, frameWindow: Window): void {
+    hookFrameDocument(frameWindow, {
+      navigationStarting: () => this.startLoad(),
+      newWindow: (url) => {
+        this.props().onNewWindow(url);
+      },
+    });
+    this.stopForwarding?.();
+    this.stopForwarding = this.pointerTarget ? forwardPointers(frame, frameWindow, this.pointerTarget) : null;
+  }
+}

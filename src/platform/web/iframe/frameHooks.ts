@@ -1,0 +1,51 @@
+export interface FrameHookHandlers {
+  /** The page is about to be replaced: a link, a form, a script or the app started a navigation. */
+  navigationStarting(): void;
+  /** The page asked for a new window, with the address resolved against the page. */
+  newWindow(url: string): void;
+}
+
+/** Link targets that stay in the same frame tree. */
+const sameWindowTargets = new Set(['', '_self', '_parent', '_top']);
+
+interface LinkLike {
+  href: string;
+  target: string;
+  closest?(selector: string): LinkLike | null;
+}
+
+function linkOf(target: EventTarget | null): LinkLike | null {
+  const element = target as LinkLike | null;
+  return typeof element?.closest === 'function' ? element.closest('a[href]') : null;
+}
+
+/**
+ * Hooks into one page of the portal frame (a new document needs them again):
+ * the start of the next navigation, and every request for a new window
+ * (links with a target of their own, links opened with a modifier key or the
+ * middle button, and window.open), which the app gets instead of a new tab.
+ */
+export function hookFrameDocument(frameWindow: Window, handlers: FrameHookHandlers): void {
+  frameWindow.addEventListener('beforeunload', () => handlers.navigationStarting());
+  frameWindow.addEventListener('pagehide', () => handlers.navigationStarting());
+
+  const onLinkActivation = (event: MouseEvent) => {
+    if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
+    const link = linkOf(event.target);
+    if (!link) return;
+    const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
+    if (!modified && sameWindowTargets.has(link.target.toLowerCase())) return;
+    event.preventDefault();
+    handlers.newWindow(link.href);
+  };
+  // Bubbling phase: a page's own handler that cancels the click keeps the last word.
+  frameWindow.addEventListener('click', onLinkActivation);
+  frameWindow.addEventListener('auxclick', onLinkActivation);
+
+  const open = (url?: string | URL): null => {
+    if (url !== undefined && String(url) !== '')
+      handlers.newWindow(new URL(String(url), frameWindow.location.href).href);
+    return null;
+  };
+  Object.defineProperty(frameWindow, 'open', { value: open, configurable: true, writable: true });
+}

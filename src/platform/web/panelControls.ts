@@ -1,0 +1,43 @@
+import type { SimulatedDevice } from '../sim';
+import type { PanelMessage } from './panelMessages';
+import type { PushMessage } from '../messaging';
+
+export interface PanelControlTargets {
+  device: SimulatedDevice;
+  lifecycle: { apply(state: 'paused' | 'resumed'): void };
+  openFromTray(message: PushMessage): void;
+  sendTestNotification(): void;
+}
+
+/** Carries out what the tester did in the device panel. */
+export function applyPanelMessage(message: PanelMessage, targets: PanelControlTargets): void {
+  const { device } = targets;
+  switch (message.kind) {
+    case 'app-link':
+      device.appLinks.deliver(message.url);
+      return;
+    case 'lifecycle':
+      targets.lifecycle.apply(message.state);
+      return;
+    case 'biometric-answer':
+      // A late answer, after the prompt closed, has nothing to answer.
+      if (device.biometrics.pending) device.biometrics.answer(message.answer);
+      return;
+    case 'biometric-capabilities':
+      device.biometrics.setCapabilities({
+        supported: message.supported,
+        canCheck: message.canCheck,
+        kinds: message.kinds,
+      });
+      return;
+    case 'permission':
+      device.permissions.set(message.permission, message.status);
+      return;
+    case 'notification-tap':
+      targets.openFromTray(message.message);
+      return;
+    case 'send-test-notification':
+      targets.sendTestNotification();
+      return;
+  }
+}

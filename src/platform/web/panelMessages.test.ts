@@ -1,0 +1,46 @@
+import { panelSource, readPanelMessage } from './panelMessages';
+
+const from = (fields: Record<string, unknown>) => ({ source: panelSource, ...fields });
+const message = {
+  messageId: 'm-1',
+  data: { url: 'http://127.0.0.1:8787/aurora/hours/week' },
+  notification: { title: 'T' },
+};
+
+describe('readPanelMessage', () => {
+  it.each([
+    [from({ kind: 'app-link', url: 'https://aurora.example/applink/hours' })],
+    [from({ kind: 'lifecycle', state: 'paused' })],
+    [from({ kind: 'biometric-answer', answer: false })],
+    [from({ kind: 'biometric-answer', answer: 'lockedOut' })],
+    [from({ kind: 'biometric-capabilities', supported: true, canCheck: false, kinds: ['face'] })],
+    [from({ kind: 'permission', permission: 'camera', status: 'permanentlyDenied' })],
+    [from({ kind: 'notification-tap', message })],
+    [from({ kind: 'send-test-notification' })],
+  ])('takes %j', (data) => {
+    const { source: _source, ...expected } = data;
+    expect(readPanelMessage(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['no object', 'app-link'],
+    ['another source', { source: 'quintaro-app', kind: 'app-link', url: 'x' }],
+    ['no source', { kind: 'send-test-notification' }],
+    ['an unknown kind', from({ kind: 'format-disk' })],
+    ['a link that is no text', from({ kind: 'app-link', url: 7 })],
+    ['an unknown lifecycle state', from({ kind: 'lifecycle', state: 'detached' })],
+    ['an unknown biometric error', from({ kind: 'biometric-answer', answer: 'melted' })],
+    [
+      'an unknown biometric kind',
+      from({ kind: 'biometric-capabilities', supported: true, canCheck: true, kinds: ['voice'] }),
+    ],
+    ['an unknown permission', from({ kind: 'permission', permission: 'location', status: 'granted' })],
+    [
+      'a message with data that is not text',
+      from({ kind: 'notification-tap', message: { messageId: 'm', data: { url: 1 } } }),
+    ],
+    ['a message without id', from({ kind: 'notification-tap', message: { data: {} } })],
+  ])('refuses %s', (_what, data) => {
+    expect(readPanelMessage(data)).toBeNull();
+  });
+});

@@ -1,0 +1,129 @@
+import type { BiometricErrorKind, BiometricKind } from '../biometrics';
+import type { PushMessage } from '../messaging';
+import type { PermissionKind, PermissionStatus } from '../permissions';
+
+/** Tags every message between the app and the simulator's device panel. */
+export const appSource = 'quintaro-app';
+export const panelSource = 'quintaro-panel';
+
+export type BiometricPanelAnswer = boolean | BiometricErrorKind;
+
+/** What the device panel tells the app. */
+export type PanelMessage =
+  | { kind: 'app-link'; url: string }
+  | { kind: 'lifecycle'; state: 'paused' | 'resumed' }
+  | { kind: 'biometric-answer'; answer: BiometricPanelAnswer }
+  | { kind: 'biometric-capabilities'; supported: boolean; canCheck: boolean; kinds: BiometricKind[] }
+  | { kind: 'permission'; permission: PermissionKind; status: PermissionStatus }
+  | { kind: 'notification-tap'; message: PushMessage }
+  | { kind: 'send-test-notification' };
+
+/** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
+export type AppMessage =
+  | { kind: 'ready'; packageName: string; packages: { packageName: string; appName: string }[] }
+  | { kind: 'debug-log'; line: string }
+  | { kind: 'crash'; message: string; fatal: boolean; reason?: string }
+  | { kind: 'crash-log'; line: string }
+  | { kind: 'trace'; name: string; action: 'start' | 'stop' }
+  | { kind: 'biometric-prompt'; reason: string }
+  | { kind: 'biometric-prompt-closed' }
+  | { kind: 'browser-tab'; url: string }
+  | { kind: 'badge'; count: number }
+  | { kind: 'notification-permission'; answer: string }
+  | { kind: 'push'; message: PushMessage; delivery: 'foreground' | 'tray' | 'opened' }
+  | { kind: 'web-view'; url: string; canGoBack: boolean }
+  | { kind: 'app-settings' }
+  | { kind: 'orientation'; lock: 'portraitUp' }
+  | { kind: 'clipboard'; length: number };
+
+const biometricErrorKinds: readonly BiometricErrorKind[] = [
+  'notEnrolled',
+  'notAvailable',
+  'lockedOut',
+  'permanentlyLockedOut',
+  'noForegroundScreen',
+  'alreadyInProgress',
+  'other',
+];
+const biometricKinds: readonly BiometricKind[] = ['face', 'fingerprint', 'iris'];
+const permissionKinds: readonly PermissionKind[] = ['notifications', 'camera'];
+const permissionStatuses: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+];
+
+type Fields = Record<string, unknown>;
+
+function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
+  return typeof value === 'string' && (list as readonly string[]).includes(value);
+}
+
+function stringRecord(value: unknown): Record<string, string> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entries = Object.entries(value as Fields);
+  return entries.every(([, v]) => typeof v === 'string')
+    ? (Object.fromEntries(entries) as Record<string, string>)
+    : null;
+}
+
+/** A push message as the panel hands it back; null when it is not one. */
+export function readPushMessage(value: unknown): PushMessage | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { messageId, data, notification } = value as Fields;
+  const entries = stringRecord(data ?? {});
+  if (typeof messageId !== 'string' || entries === null) return null;
+  const message: PushMessage = { messageId, data: entries };
+  if (typeof notification === 'object' && notification !== null) {
+    const { title, body } = notification as Fields;
+    message.notification = {
+      ...(typeof title === 'string' && { title }),
+      ...(typeof body === 'string' && { body }),
+    };
+  }
+  return message;
+}
+
+/**
+ * Reads a message from the panel, checking every field: the panel is another
+ * page, and a malformed message must not reach the app's services.
+ */
+export function readPanelMessage(data: unknown): PanelMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const fields = data as Fields;
+  if (fields.source !== panelSource) return null;
+  switch (fields.kind) {
+    case 'app-link':
+      return typeof fields.url === 'string' ? { kind: 'app-link', url: fields.url } : null;
+    case 'lifecycle':
+      return fields.state === 'paused' || fields.state === 'resumed'
+        ? { kind: 'lifecycle', state: fields.state }
+        : null;
+    case 'biometric-answer':
+      return typeof fields.answer === 'boolean' || isOneOf(biometricErrorKinds, fields.answer)
+        ? { kind: 'biometric-answer', answer: fields.answer }
+        : null;
+    case 'biometric-capabilities': {
+      const { supported, canCheck, kinds } = fields;
+      if (typeof supported !== 'boolean' || typeof canCheck !== 'boolean' || !Array.isArray(kinds))
+        return null;
+      if (!kinds.every((kind) => isOneOf(biometricKinds, kind))) return null;
+      return { kind: 'biometric-capabilities', supported, canCheck, kinds: kinds as BiometricKind[] };
+    }
+    case 'permission':
+      return isOneOf(permissionKinds, fields.permission) && isOneOf(permissionStatuses, fields.status)
+        ? { kind: 'permission', permission: fields.permission, status: fields.status }
+        : null;
+    case 'notification-tap': {
+      const message = readPushMessage(fields.message);
+      return message ? { kind: 'notification-tap', message } : null;
+    }
+    case 'send-test-notification':
+      return { kind: 'send-test-notification' };
+    default:
+      return null;
+  }
+}
