@@ -21,12 +21,12 @@ function renderTracker() {
 
 describe('TopBarPointerTracker', () => {
   it.each([
-    ['up 30', 0.5, [-30]],
-    ['up 60', 1, [-60]],
-    ['up 90 (clamped)', 1, [-90]],
-    ['down 30 from the start position', 0, [30]],
-    ['up 60 then down 30', 0.5, [-60, 30]],
-    ['up 15 four times', 1, [-15, -15, -15, -15]],
+    ['down 30 from the hidden start', 0.5, [30]],
+    ['down 60', 0, [60]],
+    ['down 90 (clamped)', 0, [90]],
+    ['up 30 from the hidden start (stays hidden)', 1, [-30]],
+    ['down 60 then up 30', 0.5, [60, -30]],
+    ['down 15 four times', 0, [15, 15, 15, 15]],
   ])('a finger moving %s sets the bar to %d', (_name, value, moves) => {
     const { controller, fingers } = renderTracker();
     fingers.down(300);
@@ -35,10 +35,10 @@ describe('TopBarPointerTracker', () => {
   });
 
   it.each([
-    ['just under half hidden', 0, [-29]],
-    ['exactly half hidden', 1, [-30]],
-    ['fully shown', 0, [-60, 60]],
-    ['fully hidden', 1, [-60]],
+    ['just under half hidden', 0, [31]],
+    ['exactly half hidden', 1, [30]],
+    ['fully shown', 0, [60]],
+    ['fully hidden', 1, [60, -60]],
   ])('lifted %s, the bar settles at %d', (_name, value, moves) => {
     const { controller, fingers } = renderTracker();
     fingers.down(300);
@@ -50,7 +50,7 @@ describe('TopBarPointerTracker', () => {
   it('after a settle the next move continues from the finger position, not the settled value', () => {
     const { controller, fingers } = renderTracker();
     fingers.down(300);
-    fingers.move(-20);
+    fingers.move(40);
     fingers.up();
     expect(controller()).toBe(0);
     fingers.down(500);
@@ -62,8 +62,8 @@ describe('TopBarPointerTracker', () => {
     const { controller, fingers } = renderTracker();
     fingers.down(300, 1);
     fingers.down(600, 2);
-    fingers.move(-15, 1);
-    fingers.move(-15, 2);
+    fingers.move(15, 1);
+    fingers.move(15, 2);
     expect(controller()).toBeCloseTo(0.5, 10);
   });
 

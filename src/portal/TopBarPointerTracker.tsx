@@ -26,7 +26,8 @@ interface TopBarPointerTrackerProps {
  */
 export function TopBarPointerTracker({ controller, children }: TopBarPointerTrackerProps) {
   // Moved only by fingers; the snap animation on lift leaves it where it was.
-  const position = useLastingSharedValue(0);
+  // It starts where the bar starts (hidden), so the first move doesn't make the bar jump.
+  const position = useLastingSharedValue(1);
   const lastY = useLastingSharedValue<Record<number, number>>({});
 
   const observer = useMemo(
