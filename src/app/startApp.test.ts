@@ -5,22 +5,46 @@ import { startApp } from './startApp';
 
 type Device = ReturnType<typeof createSimulatedDevice>;
 
-/** Records the order in which start-up reaches the platform. */
+/**
+ * Records the order in which start-up reaches the platform: each call, and for
+ * an asynchronous one also the moment it settles, so a step that is started
+ * but not awaited shows up out of place.
+ */
 function recordCalls(platform: Platform, calls: string[]): void {
-  const watch = <K extends keyof Platform>(service: K, methods: string[]) => {
-    const target = platform[service] as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const settled = <T>(name: string, result: T): T => {
+    if (result instanceof Promise)
+      result.then(
+        () => calls.push(`${name} done`),
+        () => undefined,
+      );
+    return result;
+  };
+  const watch = (target: object, service: string, methods: string[]) => {
+    const methodsOf = target as Record<string, (...args: unknown[]) => unknown>;
     for (const method of methods) {
-      const original = target[method]!.bind(target);
-      target[method] = (...args: unknown[]) => {
-        calls.push(method === 'initializeNamed' ? `${service}.${method}(${String(args[0])})` : `${service}.${method}`);
-        return original(...args);
+      const original = methodsOf[method]!.bind(target);
+      methodsOf[method] = (...args: unknown[]) => {
+        const name = `${service}.${method}`;
+        calls.push(method === 'initializeNamed' ? `${name}(${String(args[0])})` : name);
+        return settled(name, original(...args));
       };
     }
   };
-  watch('firebaseApps', ['initializeDefault', 'initializeNamed']);
-  watch('preferences', ['readAll']);
-  watch('packageInfo', ['get']);
-  watch('messaging', ['getToken', 'getInitialMessage', 'onForegroundMessage', 'onMessageOpened']);
+  watch(platform.firebaseApps, 'firebaseApps', ['initializeDefault', 'initializeNamed']);
+  watch(platform.preferences, 'preferences', ['readAll']);
+  watch(platform.packageInfo, 'packageInfo', ['get']);
+  watch(platform.messaging, 'messaging', [
+    'getToken',
+    'getInitialMessage',
+    'onForegroundMessage',
+    'onMessageOpened',
+  ]);
+  const authorisedClient = platform.tokenClient.authorisedClient.bind(platform.tokenClient);
+  platform.tokenClient.authorisedClient = (...args) => {
+    const client = authorisedClient(...args);
+    watch(client, 'tokenClient', ['accessCredentials']);
+    return client;
+  };
 }
 
 function start(device: Device, shown: string[] = []) {
@@ -35,27 +59,38 @@ const finishedLines = (device: Device) =>
   device.debugLog.lines.filter((line) => line.startsWith('Debug-print: Finished loading - '));
 
 describe('start-up', () => {
-  it('runs its steps one after the other and shows the root last', async () => {
+  it('runs its steps one after the other, each awaited, and shows the root last', async () => {
     const device = createSimulatedDevice();
     const calls: string[] = [];
     recordCalls(device.platform, calls);
-    const shown: string[] = [];
 
-    const result = await start(device, shown);
+    const result = await startApp({
+      platform: device.platform,
+      config: loadFixtureConfig(),
+      showRoot: () => calls.push(`root, after ${finishedLines(device).join()}`),
+    });
 
     expect(result.started).toBe(true);
     expect(calls).toEqual([
       'firebaseApps.initializeDefault',
+      'firebaseApps.initializeDefault done',
       'preferences.readAll',
+      'preferences.readAll done',
       'packageInfo.get',
+      'packageInfo.get done',
       'messaging.getToken',
+      'messaging.getToken done',
+      'tokenClient.accessCredentials',
+      'tokenClient.accessCredentials done',
       'firebaseApps.initializeNamed(quintaro)',
+      'firebaseApps.initializeNamed done',
       'messaging.getInitialMessage',
+      'messaging.getInitialMessage done',
       'messaging.onForegroundMessage',
       'messaging.onMessageOpened',
+      'root, after Debug-print: Finished loading - true',
     ]);
     expect(finishedLines(device)).toEqual(['Debug-print: Finished loading - true']);
-    expect(shown).toEqual(['root']);
     expect(device.tokenClient.exchanges).toBe(1);
     expect(device.crash.reports).toEqual([]);
   });
@@ -75,7 +110,9 @@ describe('start-up', () => {
     const device = createSimulatedDevice({ packageName: 'org.unknown.app' });
     const result = await start(device);
     if (!result.started) throw result.error;
-    expect(result.services.appState.firebaseOptions).toEqual(loadFixtureConfig().defaultBrand.firebaseOptions);
+    expect(result.services.appState.firebaseOptions).toEqual(
+      loadFixtureConfig().defaultBrand.firebaseOptions,
+    );
     expect(finishedLines(device)).toHaveLength(1);
   });
 
