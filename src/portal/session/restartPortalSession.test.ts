@@ -1,5 +1,6 @@
 import type { SimulatedDevice } from '../../platform/sim';
 import type { WebViewHandle } from '../../platform/webView';
+import { loadFixtureConfig } from '../../../test/fixtures/loadFixtureConfig';
 import { servicesForTest } from '../../../test/support/servicesForTest';
 import { restartPortalSession } from './restartPortalSession';
 
@@ -64,6 +65,20 @@ describe('restartPortalSession', () => {
     device.faults.failNext('cookies.clearAll', new Error('cookie store gone'));
     await expect(restartPortalSession(services)).rejects.toThrow('cookie store gone');
     await settle();
+    expect(loads).toEqual([]);
+  });
+
+  it('deletes and loads nothing when the brand selection fails', async () => {
+    const [genericId] = loadFixtureConfig().genericPackageIds;
+    const { device, services } = await servicesForTest({ packageName: genericId });
+    const { handle, loads } = recordingWebView(device);
+    services.webViewController = handle;
+    // A stored domain of the wrong type makes the selection fail.
+    void services.preferences.writeInt('domainName', 3);
+
+    await expect(restartPortalSession(services)).rejects.toThrow('"domainName"');
+    await settle();
+    expect(device.cookies.clearCalls).toBe(0);
     expect(loads).toEqual([]);
   });
 });
