@@ -1,0 +1,139 @@
+import type { BuildConfig } from '../../src/config/buildConfigSchema';
+import { requestCookies } from './cookies';
+import { readForm, redirect, sendHtml } from './httpKit';
+import { localPortals, localPrivacyPages, type LocalPortal } from './portalBrands';
+import {
+  externalInfoPage,
+  externalInfoPath,
+  hoursPage,
+  httpTestPage,
+  httpTestPath,
+  loginAddressOf,
+  loginPage,
+  payslipPage,
+  privacyPage,
+  registrationsPage,
+  startPage,
+} from './portalPages';
+import { expiredSessionCookie, matchAccount, type PortalSessions, sessionCookie } from './portalSessions';
+import type { Registration } from './registrations';
+import type { RequestContext, Route } from './router';
+import type { ServerLog } from './serverLog';
+import { isLoopbackHost } from './requestGuards';
+
+export interface DemoPortalDeps {
+  config: BuildConfig;
+  sessions: PortalSessions;
+  registrations: readonly Registration[];
+  log: ServerLog;
+  now: () => number;
+}
+
+/** Pages behind the login: without a session of this portal they send the browser to its login page. */
+function signedIn(
+  portal: LocalPortal,
+  sessions: PortalSessions,
+  render: (context: RequestContext, email: string) => void,
+) {
+  return (context: RequestContext) => {
+    const session = sessions.fromRequest(context.req, portal.prefix);
+    if (!session) redirect(context.res, loginAddressOf(portal));
+    else render(context, session.email);
+  };
+}
+
+function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
+  const { sessions, registrations, log, now } = deps;
+  const { prefix } = portal;
+  const home = `${prefix}start/`;
+  return [
+    {
+      method: 'GET',
+      path: loginAddressOf(portal),
+      handler: ({ req, res }) => {
+        if (sessions.fromRequest(req, prefix)) redirect(res, home);
+        else sendHtml(res, 200, loginPage(portal));
+      },
+    },
+    {
+      method: 'POST',
+      path: `${prefix}index/login`,
+      handler: async ({ req, res }) => {
+        const form = await readForm(req);
+        const account = matchAccount(portal.accounts, form.get('email') ?? '', form.get('password') ?? '');
+        if (!account) {
+          log.info(`portal ${prefix}: login refused`);
+          sendHtml(res, 200, loginPage(portal, 'The e-mail address or password is not correct.'));
+          return;
+        }
+        const id = sessions.create(prefix, account.email);
+        log.info(`portal ${prefix}: ${account.email} logged in`);
+        redirect(res, home, 303, { 'Set-Cookie': sessionCookie(id) });
+      },
+    },
+    {
+      method: 'GET',
+      path: home,
+      handler: signedIn(portal, sessions, ({ res }, email) => sendHtml(res, 200, startPage(portal, email))),
+    },
+    {
+      method: 'GET',
+      path: `${prefix}hours/week`,
+      handler: signedIn(portal, sessions, ({ res }) => sendHtml(res, 200, hoursPage(portal, now()))),
+    },
+    {
+      method: 'GET',
+      path: `${prefix}payslip`,
+      handler: signedIn(portal, sessions, ({ res }) => sendHtml(res, 200, payslipPage(portal))),
+    },
+    {
+      method: 'GET',
+      path: `${prefix}registrations`,
+      handler: signedIn(portal, sessions, ({ res, url }) => {
+        const own = registrations.filter((registration) => {
+          const registered = new URL(registration.url);
+          return registered.host === url.host && registered.pathname.startsWith(prefix);
+        });
+        sendHtml(res, 200, registrationsPage(portal, own));
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${prefix}logout`,
+      handler: ({ req, res }) => {
+        const session = sessions.fromRequest(req, prefix);
+        sessions.endNamedBy(requestCookies(req));
+        if (session) log.info(`portal ${prefix}: ${session.email} logged out`);
+        redirect(res, loginAddressOf(portal), 302, { 'Set-Cookie': expiredSessionCookie });
+      },
+    },
+  ];
+}
+
+function diagnosticsPaths(config: BuildConfig): string[] {
+  const paths = [httpTestPath];
+  const configured = new URL(config.diagnosticsTestPage);
+  if (isLoopbackHost(configured.hostname) && !paths.includes(configured.pathname))
+    paths.push(configured.pathname);
+  return paths;
+}
+
+/** The demo portal of every brand whose login address is on this server, and the public pages around it. */
+export function demoPortalRoutes(deps: DemoPortalDeps): Route[] {
+  const privacy = [...localPrivacyPages(deps.config)].map(([path, appName]): Route => ({
+    method: 'GET',
+    path,
+    handler: ({ res }) => sendHtml(res, 200, privacyPage(appName)),
+  }));
+  const diagnostics = diagnosticsPaths(deps.config).map((path): Route => ({
+    method: 'GET',
+    path,
+    handler: ({ res }) => sendHtml(res, 200, httpTestPage()),
+  }));
+  return [
+    ...localPortals(deps.config).flatMap((portal) => portalRoutes(portal, deps)),
+    ...privacy,
+    ...diagnostics,
+    { method: 'GET', path: externalInfoPath, handler: ({ res }) => sendHtml(res, 200, externalInfoPage()) },
+  ];
+}
