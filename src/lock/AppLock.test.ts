@@ -93,6 +93,32 @@ describe('start-up check', () => {
 });
 
 describe('authenticate', () => {
+  // Success: the page hears first, then the state changes, then the activity is recorded.
+  // Failure: the state changes first, then the page hears.
+  it.each([
+    { answer: true, callback: 'onUnlocked', state: AuthenticationState.unknown },
+    { answer: false, callback: 'onUnlockFailed', state: AuthenticationState.unauthenticated },
+  ])(
+    'calls $callback while the state is $state and before any activity record',
+    async ({ answer, callback, state }) => {
+      const { device, services } = await servicesForTest({ preferences: lockOn });
+      device.biometrics.answerNext(answer);
+      const seen: string[] = [];
+      const tell = (name: string) => () =>
+        seen.push(
+          `${name}: ${services.appState.authenticated}, ${services.preferences.readInt('lastActiveAt')}`,
+        );
+      new AppLock(services, {
+        onUnlocked: tell('onUnlocked'),
+        onUnlockFailed: tell('onUnlockFailed'),
+        onLockDue: () => {},
+      });
+      idleFor(2_000);
+      await settle();
+      expect(seen).toEqual([`${callback}: ${state}, ${t0}`]);
+    },
+  );
+
   it('gives false at once, without a prompt, when already authenticated', async () => {
     const { device, lock } = await setup(lockOn, true);
     await expect(lock.authenticate()).resolves.toBe(false);
