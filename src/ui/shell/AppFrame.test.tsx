@@ -60,6 +60,10 @@ describe('AppFrame', () => {
     setWindowWidth(600);
     expect(services.appState.device).toBe('phone');
     expect(device.orientation.locks).toBe(2);
+
+    // Still a phone: the request is made again all the same.
+    setWindowWidth(700);
+    expect(device.orientation.locks).toBe(3);
   });
 
   it('logs a refused orientation request and carries on', async () => {
