@@ -232,6 +232,17 @@ describe('BrandSelector.saveDomain', () => {
     expect(device.preferences.stored.get('domainName')).toEqual({ type: 'string', value: storedDomain });
   });
 
+  it('does not wait for the storage write', async () => {
+    const { device, services, brandSelector } = await servicesForTest({ packageName: genericId });
+    device.faults.hangNext('preferences.write');
+    let saved = false;
+    void brandSelector.saveDomain(storedDomain).then(() => (saved = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(saved).toBe(true);
+    expect(services.appState.url).toBe(storedDomain);
+    expect(device.preferences.stored.has('domainName')).toBe(false);
+  });
+
   it('logs a failed storage write instead of failing', async () => {
     const { device, services, brandSelector } = await servicesForTest({ packageName: genericId });
     device.faults.failNext('preferences.write', new Error('disk full'));
