@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { brandForPackage } from '../src/config/brandForPackage';
 import type { BrandEntry, BuildConfig, DefaultBrand } from '../src/config/buildConfigSchema';
 import { projectRoot } from './loadBuildConfig';
 
@@ -35,12 +36,6 @@ const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-
-/** The row the app will select at run time for this package name: the same lookup, default row included. */
-export function brandForPackage(config: BuildConfig, packageName: string): BrandEntry | DefaultBrand {
-  const lowered = packageName.toLowerCase();
-  return config.brands.find((brand) => brand.packageIds.includes(lowered)) ?? config.defaultBrand;
-}
 
 const androidPackage = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 

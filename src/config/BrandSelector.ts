@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { loadMessagingCredentials } from '../push/messagingCredentials';
 import type { Color } from './AppState';
+import { brandForPackage } from './brandForPackage';
 import type { BrandEntry, DefaultBrand, PortalAddress } from './buildConfigSchema';
 import { doubledLoginPath, loginPath } from './portalPaths';
 
@@ -16,9 +17,7 @@ export class BrandSelector {
 
   async selectBrand(): Promise<void> {
     const { packageName } = await this.services.packageFacts();
-    const lowered = packageName.toLowerCase();
-    const { brands, defaultBrand } = this.services.config;
-    this.apply(brands.find((brand) => brand.packageIds.includes(lowered)) ?? defaultBrand);
+    this.apply(brandForPackage(this.services.config, packageName));
 
     const state = this.services.appState;
     if (state.appFirstStartup) state.url = state.url.split(loginPath).join(doubledLoginPath);
