@@ -3,13 +3,11 @@ import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { brandForPackage } from '../src/config/brandForPackage';
 import type { BrandEntry, BuildConfig, DefaultBrand } from '../src/config/buildConfigSchema';
+import { taskSwitcherColor } from '../src/ui/shell/frameSettings';
 import { projectRoot } from './loadBuildConfig';
 
 /** Names the brand to build; its package name becomes the Android package. */
 export const brandPackageVariable = 'QUINTARO_BRAND_PACKAGE';
-
-/** Task-switcher colour, the same for every brand. */
-const taskSwitcherColor = '#F44336';
 
 // expo-notifications must come before the messaging plugin, or the manifest merge
 // fails on default_notification_color.

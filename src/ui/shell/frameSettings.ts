@@ -1,6 +1,5 @@
 /**
  * The app's colour in the platform's task switcher, whatever the brand. The
- * build configuration sets it (Android's primary colour in app.config); it is
- * kept here as the one source for code that needs it.
+ * Expo config sets it as Android's primary colour; this is its one source.
  */
 export const taskSwitcherColor = '#F44336';
