@@ -26,6 +26,16 @@ export function panelRoutes(panelDir: string): Route[] {
       },
     },
     {
+      // Browsers ask for it on every page; without a panel icon the answer is empty, not a logged 404.
+      method: 'GET',
+      path: '/favicon.ico',
+      handler: async ({ res, method }) => {
+        if (await sendFile(res, join(panelDir, 'favicon.ico'), method)) return;
+        res.writeHead(204, { 'Cache-Control': 'max-age=3600' });
+        res.end();
+      },
+    },
+    {
       // Last route: any other path is a panel file or does not exist (404, never 405).
       method: '*',
       path: /^\/.+$/,

@@ -46,8 +46,11 @@ function parseRequestUrl(req: IncomingMessage): URL {
   const target = req.url ?? '';
   // Only origin-form targets ("/path?query"); absolute-form would let a request name another host.
   if (!target.startsWith('/')) throw new HttpError(400, 'The request target must be a path');
+  const host = req.headers.host ?? '127.0.0.1';
+  // A Host header with "/", "@" or "?" would change the parsed path, not just the host.
+  if (!/^[A-Za-z0-9.:[\]-]+$/.test(host)) throw new HttpError(400, 'The Host header is not a host name');
   try {
-    return new URL(`http://${req.headers.host ?? '127.0.0.1'}${target}`);
+    return new URL(`http://${host}${target}`);
   } catch {
     throw new HttpError(400, 'The request address cannot be parsed');
   }

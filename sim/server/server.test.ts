@@ -65,6 +65,14 @@ describe('guards', () => {
     expect(answer.status).toBe(421);
   });
 
+  it.each(['127.0.0.1/sim/api', 'user@127.0.0.1', '127.0.0.1?x'])(
+    'refuses the Host header %s that would bend the path',
+    async (host) => {
+      const answer = await server.call('GET', '/external/info', { headers: { Host: host } });
+      expect(answer.status).toBe(400);
+    },
+  );
+
   it.each([
     ['another origin', 403, 'https://evil.example'],
     ['its own origin', 200, undefined],
@@ -137,6 +145,12 @@ describe('panel and web build', () => {
     expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(script.body).toContain('390');
     expect(script.body).not.toContain(': number');
+  });
+
+  it("answers the browser's icon request with an empty answer and no log line", async () => {
+    const before = server.log.lines.length;
+    expect((await server.call('GET', '/favicon.ico')).status).toBe(204);
+    expect(server.log.lines.length).toBe(before);
   });
 
   it('answers /app/ with 503 and an explanation while there is no web build', async () => {

@@ -29,7 +29,8 @@ function newestMtime(path) {
   // A directory's own time changes when a file in it is deleted or renamed.
   let newest = info.mtimeMs;
   for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules') continue;
+    // Tests are not part of the bundle.
+    if (entry === 'node_modules' || /\.test\.tsx?$/.test(entry)) continue;
     newest = Math.max(newest, newestMtime(join(path, entry)));
   }
   return newest;
