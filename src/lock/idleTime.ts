@@ -1,7 +1,4 @@
-/** Rounds to the nearest whole number, halves away from zero (60.5 gives 61, -60.5 gives -61). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+import { roundHalfAwayFromZero } from '../lib/rounding';
 
 /**
  * Whether the time between two instants (milliseconds since the epoch), in

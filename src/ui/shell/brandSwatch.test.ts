@@ -1,5 +1,5 @@
 import type { Color } from '../../config/AppState';
-import { argb, brandSwatch, roundHalfAwayFromZero, type SwatchKey, swatchKeys } from './brandSwatch';
+import { argb, brandSwatch, type SwatchKey, swatchKeys } from './brandSwatch';
 
 const rgb = (r: number, g: number, b: number, a = 1): Color => ({ a, r: r / 255, g: g / 255, b: b / 255 });
 const grey = (v: number) => argb(255, v, v, v);
@@ -56,17 +56,5 @@ describe('brandSwatch', () => {
     const halfClear = brandSwatch(rgb(244, 67, 54, 0.5));
     expect(halfClear.primary).toBe(0x80f44336);
     expect(halfClear.shades[500]).toBe(0xfff44336);
-  });
-});
-
-describe('roundHalfAwayFromZero', () => {
-  it.each([
-    [2.5, 3],
-    [-2.5, -3],
-    [2.4, 2],
-    [-2.6, -3],
-    [0, 0],
-  ])('%d → %d', (value, expected) => {
-    expect(roundHalfAwayFromZero(value)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { Color } from '../../config/AppState';
+import { roundHalfAwayFromZero } from '../../lib/rounding';
 
 export const swatchKeys = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type SwatchKey = (typeof swatchKeys)[number];
@@ -8,11 +9,6 @@ export interface Swatch {
   /** The brand colour itself, alpha included. */
   primary: number;
   shades: Readonly<Record<SwatchKey, number>>;
-}
-
-/** Nearest integer, halves away from zero (Math.round sends -2.5 to -2). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** An 8-bit channel from a 0..1 fraction. */
