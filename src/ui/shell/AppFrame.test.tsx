@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text, useColorScheme } from 'react-native';
 import type { StoredValue } from '../../platform/preferencesBackend';
 import { servicesForTest } from '../../../test/support/servicesForTest';
+import { appServices } from '../../app/AppServices';
 import { useTexts } from '../../i18n/useTexts';
 import { AppFrame } from './AppFrame';
 import { useAppTheme } from './appTheme';
@@ -12,12 +13,13 @@ function setWindowWidth(width: number) {
   act(() => Dimensions.set({ window: { ...initialWindow, width } }));
 }
 
-/** Stands in for the portal page: shows what the frame hands to the screens. */
+/** Stands in for the portal page: shows what the frame hands to the screens, the device type included. */
 function Probe() {
   const theme = useAppTheme();
   const texts = useTexts();
+  const { device } = appServices().appState;
   return (
-    <Text testID="probe">{`${theme.dark ? 'dark' : 'light'} ${theme.colors.primary} ${texts.settingsTitle}`}</Text>
+    <Text testID="probe">{`${theme.dark ? 'dark' : 'light'} ${theme.colors.primary} ${device} ${texts.settingsTitle}`}</Text>
   );
 }
 
@@ -46,6 +48,8 @@ describe('AppFrame', () => {
   ])('at width %d the device is a %s with %d portrait lock(s)', async (width, device, locks) => {
     const { device: sim, services } = await renderFrame({ width });
     expect(services.appState.device).toBe(device);
+    // The screens below see this render's device type, not the one of the render before.
+    expect(screen.getByTestId('probe')).toHaveTextContent(new RegExp(` ${device} `));
     expect(sim.orientation.locks).toBe(locks);
   });
 
@@ -55,6 +59,7 @@ describe('AppFrame', () => {
 
     setWindowWidth(1024);
     expect(services.appState.device).toBe('tablet');
+    expect(screen.getByTestId('probe')).toHaveTextContent(/ tablet /);
     expect(device.orientation.locks).toBe(1);
 
     setWindowWidth(600);
