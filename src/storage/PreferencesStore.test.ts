@@ -1,5 +1,5 @@
 import type { PreferencesBackend, StoredValue } from '../platform/preferencesBackend';
-import { preferenceKeys } from './preferenceKeys';
+import { type PreferenceKey, preferenceKeys } from './preferenceKeys';
 import { PreferencesStore, PreferenceTypeError } from './PreferencesStore';
 
 /** A backend whose writes finish only when the test lets them. */
@@ -50,6 +50,7 @@ describe('PreferencesStore', () => {
     ]);
     const store = await PreferencesStore.open(backend);
     expect(store.readInt('theme')).toBe(1);
+    expect(store.has('somethingElse' as PreferenceKey)).toBe(false);
 
     void store.writeString('domainName', 'https://portal.example/index/applogin/appcontext/1/appcontext/1');
     expect(store.readString('domainName')).toContain('portal.example');
