@@ -1,0 +1,106 @@
+import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
+import type { AppChannel } from './appChannel';
+import { byId } from './dom';
+
+export type Foreground = 'foreground' | 'background';
+
+/**
+ * The app's process as the panel runs it: restart (a reload of its frame:
+ * memory gone, stored preferences and cookies kept), fresh install (those
+ * cleared too, and a new device token), the package it runs as, and whether
+ * it is in the foreground.
+ */
+export class DeviceProcess {
+  private state: Foreground = 'foreground';
+  private readonly restartListeners = new Set<(reason: string) => void>();
+  private readonly stateListeners = new Set<(state: Foreground) => void>();
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly channel: AppChannel,
+  ) {}
+
+  get foreground(): Foreground {
+    return this.state;
+  }
+
+  restart(reason = 'restart'): void {
+    this.setState('foreground', false);
+    for (const listener of [...this.restartListeners]) listener(reason);
+    this.frame.contentWindow?.location.replace('/app/');
+  }
+
+  async freshInstall(): Promise<void> {
+    localStorage.removeItem(simStorageKeys.preferences);
+    localStorage.removeItem(simStorageKeys.deviceToken);
+    // The portal's cookies are the browser's; the server deletes those this request carries (all of them: Path=/).
+    const response = await fetch('/sim/api/cookies', { method: 'DELETE', credentials: 'same-origin' });
+    if (!response.ok) throw new Error(`The cookies could not be deleted (status ${response.status})`);
+    this.restart('fresh install');
+  }
+
+  choosePackage(packageName: string): void {
+    localStorage.setItem(simStorageKeys.packageName, packageName);
+    this.restart(`restart as ${packageName}`);
+  }
+
+  pause(): void {
+    this.setState('background', true);
+  }
+
+  resume(): void {
+    this.setState('foreground', true);
+  }
+
+  onRestart(listener: (reason: string) => void): void {
+    this.restartListeners.add(listener);
+  }
+
+  onStateChange(listener: (state: Foreground) => void): void {
+    this.stateListeners.add(listener);
+  }
+
+  private setState(state: Foreground, tellApp: boolean): void {
+    const changed = state !== this.state;
+    this.state = state;
+    if (changed && tellApp)
+      this.channel.send({ kind: 'lifecycle', state: state === 'background' ? 'paused' : 'resumed' });
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+}
+
+/** The buttons and switches of the process and the device frame. */
+export function wireDeviceControls(process: DeviceProcess, report: (error: unknown) => void): void {
+  const device = byId('device');
+  const tablet = byId<HTMLInputElement>('tablet');
+  tablet.addEventListener('change', () => {
+    device.classList.toggle('tablet', tablet.checked);
+    device.classList.toggle('phone', !tablet.checked);
+  });
+  byId('restart').addEventListener('click', () => process.restart());
+  byId('fresh-install').addEventListener('click', () => process.freshInstall().catch(report));
+  byId('pause').addEventListener('click', () => process.pause());
+  byId('resume').addEventListener('click', () => process.resume());
+  byId('home-open-app').addEventListener('click', () => process.resume());
+  byId<HTMLSelectElement>('package-name').addEventListener('change', (event) =>
+    process.choosePackage((event.target as HTMLSelectElement).value),
+  );
+
+  const home = byId('home-screen');
+  const label = byId('lifecycle-state');
+  process.onStateChange((state) => {
+    home.hidden = state === 'foreground';
+    label.textContent = state;
+  });
+}
+
+/** Fills the package choice from what the app reported; the current one stays selected. */
+export function showPackages(packages: { packageName: string; appName: string }[], current: string): void {
+  const select = byId<HTMLSelectElement>('package-name');
+  select.replaceChildren(
+    ...packages.map(({ packageName, appName }) => new Option(`${appName} — ${packageName}`, packageName)),
+  );
+  if (!packages.some((choice) => choice.packageName === current))
+    select.append(new Option(`(default brand) — ${current}`, current));
+  select.value = current;
+}

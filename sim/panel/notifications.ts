@@ -1,0 +1,67 @@
+import type { PushMessage } from '../../src/platform/messaging';
+import type { AppChannel } from './appChannel';
+import type { DeviceProcess } from './deviceProcess';
+import { appendLine, byId, clock } from './dom';
+
+function describe(message: PushMessage): string {
+  const { title = '(no title)', body = '' } = message.notification ?? {};
+  return `${title}${body ? ` — ${body}` : ''}`;
+}
+
+/**
+ * The system notification tray: messages that arrived while the app was in
+ * the background. A tap brings the app to the foreground and hands it the
+ * message as opened.
+ */
+export class NotificationTray {
+  private readonly tray = byId('tray');
+  private readonly headsUp = byId('heads-up');
+
+  constructor(
+    private readonly channel: AppChannel,
+    private readonly process: DeviceProcess,
+  ) {
+    process.onRestart(() => this.headsUp.replaceChildren());
+  }
+
+  add(message: PushMessage): void {
+    // A message without a notification part shows nothing in the tray, as on the device.
+    if (!message.notification) return;
+    const text = describe(message);
+    const entry = document.createElement('li');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = `${clock()} ${text}`;
+    button.dataset.testid = 'tray-notification';
+    entry.append(button);
+    this.tray.append(entry);
+
+    const bubble = document.createElement('button');
+    bubble.type = 'button';
+    bubble.textContent = text;
+    bubble.dataset.testid = 'heads-up-notification';
+    this.headsUp.append(bubble);
+
+    const tap = () => {
+      entry.remove();
+      bubble.remove();
+      this.process.resume();
+      this.channel.send({ kind: 'notification-tap', message });
+    };
+    button.addEventListener('click', tap);
+    bubble.addEventListener('click', tap);
+  }
+}
+
+/** Every message the app received, and how. */
+export function showReceived(message: PushMessage, delivery: 'foreground' | 'tray' | 'opened'): void {
+  const how = {
+    foreground: 'in the foreground',
+    tray: 'in the background (tray)',
+    opened: 'opened from the tray',
+  }[delivery];
+  const url = message.data.url ? ` → ${message.data.url}` : '';
+  appendLine(byId('messages'), `${clock()} ${how}: ${describe(message)}${url}`, {
+    testId: `message-${delivery}`,
+  });
+}

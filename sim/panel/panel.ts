@@ -1,0 +1,118 @@
+import { mask } from '../../src/lib/mask';
+import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
+import { AppChannel, type AppMessage } from './appChannel';
+import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
+import { BrowserTabSheet } from './browserTab';
+import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
+import { appendLine, byId, clock } from './dom';
+import { NotificationTray, showReceived } from './notifications';
+import { PreferencesEditor } from './preferencesEditor';
+import { followServerLog, pollRegistrations } from './serverViews';
+
+/**
+ * The simulator's device panel: the app in a phone- or tablet-sized frame,
+ * the controls of the simulated device beside it, and what the app did.
+ */
+const frame = byId<HTMLIFrameElement>('app-frame');
+const channel = new AppChannel(frame);
+const process = new DeviceProcess(frame, channel);
+const prompt = new BiometricPrompt(channel);
+const settings = new DeviceSettings(channel);
+const tray = new NotificationTray(channel, process);
+const browserTab = new BrowserTabSheet(process);
+const preferences = new PreferencesEditor();
+
+const debugLog = byId('debug-log');
+const deviceCalls = byId('device-calls');
+const report = (error: unknown) =>
+  appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
+
+wireDeviceControls(process, report);
+process.onRestart((reason) => {
+  prompt.close();
+  appendLine(debugLog, `— ${reason} —`, { marker: true });
+});
+
+byId('app-link-send').addEventListener('click', () => {
+  const url = byId<HTMLInputElement>('app-link').value.trim();
+  if (url) channel.send({ kind: 'app-link', url });
+});
+byId('send-test-notification').addEventListener('click', () =>
+  channel.send({ kind: 'send-test-notification' }),
+);
+
+function onApp(message: AppMessage): void {
+  switch (message.kind) {
+    case 'ready': {
+      showPackages(message.packages, message.packageName);
+      byId('app-link-examples').replaceChildren(...message.appLinkExamples.map((url) => new Option(url)));
+      // A new run starts with the device's defaults; the panel's settings apply again.
+      settings.sendAll();
+      preferences.render();
+      return;
+    }
+    case 'debug-log':
+      appendLine(debugLog, message.line, { testId: 'debug-line' });
+      return;
+    case 'crash':
+      appendLine(
+        byId('crash-reports'),
+        `${clock()} ${message.fatal ? 'FATAL' : 'non-fatal'} ${message.message}${message.reason ? ` (${message.reason})` : ''}`,
+        { testId: 'crash-report' },
+      );
+      return;
+    case 'crash-log':
+      appendLine(byId('crash-reports'), `${clock()} log: ${message.line}`);
+      return;
+    case 'trace':
+      appendLine(byId('traces'), `${clock()} ${message.name} ${message.action}`, { testId: 'trace' });
+      return;
+    case 'biometric-prompt':
+      prompt.open(message.reason);
+      return;
+    case 'biometric-prompt-closed':
+      prompt.close();
+      return;
+    case 'browser-tab':
+      browserTab.open(message.url);
+      return;
+    case 'badge':
+      byId('badge-count').textContent = String(message.count);
+      return;
+    case 'push':
+      showReceived(message.message, message.delivery);
+      if (message.delivery === 'tray') tray.add(message.message);
+      return;
+    case 'web-view':
+      byId('web-view-url').textContent = message.url;
+      byId('web-view-back').textContent = message.canGoBack ? '(can go back)' : '(no history)';
+      return;
+    case 'notification-permission':
+      appendLine(deviceCalls, `${clock()} notification permission requested: ${message.answer}`);
+      return;
+    case 'app-settings':
+      appendLine(deviceCalls, `${clock()} the app opened its system settings page`);
+      return;
+    case 'orientation':
+      appendLine(deviceCalls, `${clock()} orientation locked: ${message.lock}`);
+      return;
+    case 'clipboard':
+      appendLine(deviceCalls, `${clock()} copied to the clipboard: ${message.length} characters`);
+      return;
+  }
+}
+channel.onMessage(onApp);
+
+pollRegistrations();
+followServerLog();
+
+// The device token is a secret: the panel names it masked, once per installation.
+let namedToken: string | null = null;
+function nameDeviceToken(): void {
+  const token = localStorage.getItem(simStorageKeys.deviceToken);
+  if (!token || token === namedToken) return;
+  namedToken = token;
+  appendLine(deviceCalls, `${clock()} device token of this installation: ${mask(token)}`);
+}
+window.addEventListener('storage', nameDeviceToken);
+nameDeviceToken();
