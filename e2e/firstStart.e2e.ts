@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchChromium, Simulator } from './support/simulator';
+import { defaultBrand } from './support/testBrand';
+import { waitFor } from './support/waitFor';
+
+const hint = 'Press to open app settings';
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+test('first start: the hint shows beside the settings button, and is gone after ten seconds and the next redraw', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    const brand = defaultBrand();
+    await sim.waitForPortalPage((url) => url.startsWith(brand.base) && url.includes('index/applogin'));
+    await sim.showTopBar();
+    assert.equal(await sim.app.getByText(hint).isVisible(), true, 'the hint shows on the first start');
+    await sim.screenshot('first-start-hint');
+
+    // Time is the subject here: the hint's timer runs ten seconds.
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    assert.equal(await sim.app.getByText(hint).isVisible(), true, 'nothing is redrawn when the timer fires');
+    assert.match(await sim.page.getByTestId('pref-stored-appFirstStartup').innerText(), /false/);
+
+    // The back control on the login page reloads the start address: a redraw.
+    await sim.app.getByTestId('backButton').click();
+    await waitFor('the hint to go', async () => !(await sim.app.getByText(hint).isVisible()));
+    await sim.screenshot('first-start-hint-gone');
+
+    await sim.restart();
+    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await sim.showTopBar();
+    assert.equal(await sim.app.getByText(hint).count(), 0, 'later runs never show the hint');
+  } finally {
+    await sim.close();
+  }
+});

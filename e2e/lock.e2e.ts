@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchChromium, Simulator } from './support/simulator';
+import { defaultBrand } from './support/testBrand';
+import { waitFor } from './support/waitFor';
+
+const brand = defaultBrand();
+const authFailed = /Authentication failed\s+Press to log in with email/;
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+async function promptShown(sim: Simulator): Promise<void> {
+  await sim.page.getByTestId('biometric-prompt').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+test('lock on: prompt at start, cancel, the authentication-failed view, its tap to a fresh login, no prompt on the next resume', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    const before = (await sim.context.cookies(brand.startUrl)).find(
+      (cookie) => cookie.name === 'portal_session',
+    );
+    assert.ok(before, 'logged in with a session cookie');
+
+    await sim.setPreference('bioAuth', 'true');
+    await sim.restart();
+    await promptShown(sim);
+    await sim.screenshot('lock-prompt-at-start');
+    await sim.page.getByTestId('bio-cancel').click();
+
+    const message = sim.app.getByTestId('errorViewMessage');
+    await waitFor(
+      'the authentication-failed view',
+      async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
+    );
+    await sim.screenshot('lock-authentication-failed');
+
+    await sim.app.getByTestId('errorViewTapArea').click();
+    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await waitFor('the portal instead of the error view', async () => !(await sim.errorViewShown()));
+    const after = (await sim.context.cookies(brand.startUrl)).find(
+      (cookie) => cookie.name === 'portal_session',
+    );
+    assert.equal(after, undefined, 'the session cookie is gone: a fresh login');
+    assert.match(await sim.page.getByTestId('pref-stored-bioAuth').innerText(), /"false"/);
+    await sim.screenshot('lock-fallback-login');
+
+    await sim.toBackground();
+    await sim.toForeground();
+    // Nothing is to happen: give the app the moment a prompt would need.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(await sim.page.getByTestId('biometric-prompt').isVisible(), false, 'no prompt on resume');
+  } finally {
+    await sim.close();
+  }
+});
+
+test('lock on: a pause longer than the idle time asks again on resume', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('bioAuth', 'true');
+    await sim.setPreference('reAuthDuration', '1');
+    await sim.restart();
+    await promptShown(sim);
+    await sim.page.getByTestId('bio-success').click();
+    await waitFor(
+      'the prompt to close',
+      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
+    );
+
+    await sim.toBackground();
+    // Time is the subject: idle longer than the chosen second (rounded to whole seconds).
+    await new Promise((resolve) => setTimeout(resolve, 2600));
+    await sim.toForeground();
+    await promptShown(sim);
+    await sim.screenshot('lock-idle-prompt');
+    await sim.page.getByTestId('bio-success').click();
+    await waitFor('the portal again', async () => !(await sim.errorViewShown()));
+  } finally {
+    await sim.close();
+  }
+});

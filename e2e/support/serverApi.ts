@@ -1,0 +1,50 @@
+/** The simulator server's record routes, read by the tests from Node. */
+export const simulatorUrl = `http://127.0.0.1:${process.env.SIM_PORT ?? '8787'}`;
+
+export interface RecordedRegistration {
+  at: string;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  rawHeaders: [string, string][];
+  deviceToken: string;
+  accessToken: string;
+  body: string;
+  sessionEmail: string | null;
+}
+
+export interface RecordedExchange {
+  at: string;
+  clientEmail: string | null;
+  projectId: string | null;
+  granted: boolean;
+  accessToken?: string;
+}
+
+export interface RecordedSend {
+  at: string;
+  projectId: string;
+  deviceToken: string;
+  messageId: string;
+  message: {
+    messageId: string;
+    data: Record<string, string>;
+    notification?: { title?: string; body?: string };
+  };
+  delivery: 'live' | 'queued';
+}
+
+async function getJson<T>(path: string): Promise<T> {
+  const response = await fetch(`${simulatorUrl}${path}`);
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export const registrations = () => getJson<RecordedRegistration[]>('/sim/api/registrations');
+export const tokenExchanges = () => getJson<RecordedExchange[]>('/sim/api/token-exchanges');
+export const sends = () => getJson<RecordedSend[]>('/sim/api/sends');
+
+/** Only this device's records: the server keeps those of earlier tests too. */
+export async function registrationsOf(deviceToken: string): Promise<RecordedRegistration[]> {
+  return (await registrations()).filter((registration) => registration.deviceToken === deviceToken);
+}

@@ -1,0 +1,157 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type FrameLocator,
+  type Page,
+} from 'playwright-core';
+import { simulatorUrl } from './serverApi';
+import { waitFor } from './waitFor';
+
+export const screenshotDir = join(__dirname, '..', 'screenshots');
+
+/** Debian's Chromium (never a downloaded browser); run.sh names it in CHROMIUM. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Drives the device panel like a tester: its controls, the app in its frame
+ * and the portal inside the app. Every test gets a fresh browser context, so a
+ * new simulator starts as a fresh install.
+ */
+export class Simulator {
+  readonly app: FrameLocator;
+  readonly portal: FrameLocator;
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    this.app = page.frameLocator('#app-frame');
+    this.portal = this.app.frameLocator('[data-testid="portal-web-view"]');
+  }
+
+  static async open(browser: Browser, viewport = { width: 1440, height: 960 }): Promise<Simulator> {
+    const context = await browser.newContext({ viewport, locale: 'en-US' });
+    const page = await context.newPage();
+    const simulator = new Simulator(context, page);
+    await page.goto(`${simulatorUrl}/`);
+    await simulator.waitForPortalPage((url) => url !== '');
+    return simulator;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+
+  /** The portal's frame inside the app's frame (not the panel's browser-tab frame). */
+  portalFrame(): Frame | undefined {
+    return this.page.frames().find((frame) => frame.parentFrame()?.url().includes('/app/') ?? false);
+  }
+
+  /** The address of the portal page shown now, once it has finished loading. */
+  async portalUrl(): Promise<string> {
+    const frame = this.portalFrame();
+    if (!frame) return '';
+    return frame.evaluate(() => (document.readyState === 'complete' ? location.href : ''));
+  }
+
+  /** Waits until the portal shows a finished page whose address passes `test`; returns the address. */
+  waitForPortalPage(test: (url: string) => boolean, timeoutMs = 15_000): Promise<string> {
+    return waitFor(
+      'a portal page',
+      async () => {
+        const url = await this.portalUrl();
+        return url !== '' && test(url) ? url : undefined;
+      },
+      timeoutMs,
+    );
+  }
+
+  /** The app's debug log as the panel shows it. */
+  debugLines(): Promise<string[]> {
+    return this.page.locator('#debug-log li').allTextContents();
+  }
+
+  waitForDebugLine(test: (line: string) => boolean, timeoutMs = 15_000): Promise<string> {
+    return waitFor('a debug log line', async () => (await this.debugLines()).find(test), timeoutMs);
+  }
+
+  /** The messaging token of this installation, as the app keeps it. */
+  deviceToken(): Promise<string> {
+    return waitFor('the device token', () =>
+      this.page.evaluate(() => localStorage.getItem('sim.deviceToken')),
+    );
+  }
+
+  /** Drags a finger (the mouse) 60 px down over the portal: the top bar follows and shows fully. */
+  async showTopBar(): Promise<void> {
+    const box = await this.page.locator('#app-frame').boundingBox();
+    if (!box) throw new Error('the app frame is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await this.page.mouse.move(x, y + step * 9);
+    await this.page.mouse.up();
+    await waitFor(
+      'the top bar shown',
+      async () => (await this.app.getByTestId('topBar').boundingBox())?.height === 55,
+    );
+  }
+
+  /** Whether the error view is the one on top; the portal's layer stays in place underneath, transparent. */
+  async errorViewShown(): Promise<boolean> {
+    const layer = this.app.getByTestId('portalErrorLayer');
+    return (await layer.evaluate((element) => getComputedStyle(element).opacity)) === '1';
+  }
+
+  async tapBackControl(): Promise<void> {
+    await this.showTopBar();
+    await this.app.getByTestId('backButton').click();
+  }
+
+  async logIn(email: string, password: string): Promise<void> {
+    await this.portal.locator('#email').fill(email);
+    await this.portal.locator('#password').fill(password);
+    await this.portal.locator('button[type="submit"]').click();
+  }
+
+  async setPreference(key: string, value: string): Promise<void> {
+    await this.page.getByTestId(`pref-input-${key}`).fill(value);
+    await this.page.getByTestId(`pref-set-${key}`).click();
+  }
+
+  async restart(): Promise<void> {
+    await this.page.getByTestId('restart').click();
+  }
+
+  async toBackground(): Promise<void> {
+    await this.page.getByTestId('pause').click();
+  }
+
+  async toForeground(): Promise<void> {
+    await this.page.getByTestId('resume').click();
+  }
+
+  /** Saves what the tester sees now (panel and device) under e2e/screenshots/. */
+  async screenshot(name: string): Promise<void> {
+    mkdirSync(screenshotDir, { recursive: true });
+    await this.page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+  }
+}
