@@ -13,7 +13,7 @@ import {
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { createLocalPreferences } from './localPreferences';
-import { chosenPackage, packageChoices } from './packageChoice';
+import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
 import { applyPanelMessage } from './panelControls';
 import {
@@ -98,6 +98,11 @@ export function createWebPlatform(win: Window = window): Platform {
   messaging.connect().catch((error: unknown) => {
     console.warn(`[simulator] no push messages in this run: ${errorText(error)}`);
   });
-  panel.post({ kind: 'ready', packageName: choice.packageName, packages: packageChoices(config) });
+  panel.post({
+    kind: 'ready',
+    packageName: choice.packageName,
+    packages: packageChoices(config),
+    appLinkExamples: appLinkExamples(config.exampleHost),
+  });
   return platform;
 }

@@ -40,3 +40,10 @@ export function chosenPackage(config: BuildConfig, storage: KeyValueStorage): Pa
 export function packageFacts(choice: PackageChoice, version: string, buildNumber: string): PackageFacts {
   return { ...choice, version, buildNumber };
 }
+
+/** App links for the panel to offer; the app uses only their path, so any host shows the mapping. */
+export function appLinkExamples(exampleHost: string): string[] {
+  return ['/applink/hours/week', '/applink/payslip', '/applink/registrations'].map(
+    (path) => `https://${exampleHost}${path}`,
+  );
+}

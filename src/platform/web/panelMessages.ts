@@ -20,7 +20,12 @@ export type PanelMessage =
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
-  | { kind: 'ready'; packageName: string; packages: { packageName: string; appName: string }[] }
+  | {
+      kind: 'ready';
+      packageName: string;
+      packages: { packageName: string; appName: string }[];
+      appLinkExamples: string[];
+    }
   | { kind: 'debug-log'; line: string }
   | { kind: 'crash'; message: string; fatal: boolean; reason?: string }
   | { kind: 'crash-log'; line: string }
