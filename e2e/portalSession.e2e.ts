@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { registrationsOf, tokenExchanges } from './support/serverApi';
 import { launchChromium, Simulator } from './support/simulator';
-import { defaultBrand } from './support/testBrand';
+import { defaultBrand, genericBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
 
 const brand = defaultBrand();
@@ -117,6 +117,24 @@ test('an app link loads its page of the portal', async () => {
     await sim.page.getByTestId('app-link-send').click();
     await sim.waitForPortalPage((url) => url === `${brand.base}hours/week`);
     await sim.screenshot('app-link');
+  } finally {
+    await sim.close();
+  }
+});
+
+test('the package chosen in the panel: the generic app remembers the portal it reached', async () => {
+  const generic = genericBrand();
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.page.getByTestId('package-name').selectOption(generic.packageName);
+    await sim.waitForPortalPage((url) => url.startsWith(generic.base) && url.includes('index/applogin'));
+    await sim.logIn(generic.email, generic.password);
+    await sim.waitForPortalPage((url) => url === `${generic.base}start/`);
+    const stored = sim.page.getByTestId('pref-stored-domainName');
+    await waitFor('the remembered portal', async () =>
+      (await stored.innerText()).includes(`${generic.base}start/index/applogin/appcontext/1/appcontext/1`),
+    );
+    await sim.screenshot('generic-app-domain');
   } finally {
     await sim.close();
   }

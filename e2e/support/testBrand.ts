@@ -25,3 +25,20 @@ export function defaultBrand() {
     config,
   };
 }
+
+/** The generic (unbranded) app's row: its first package id and test account. */
+export function genericBrand() {
+  const config = loadBuildConfig();
+  const [packageName] = config.genericPackageIds;
+  const row = config.brands.find((brand) => brand.packageIds.includes(packageName));
+  if (!row || row.portal.kind !== 'storedDomain')
+    throw new Error('the generic app should have a stored-domain row');
+  const loginUrl = row.portal.fallbackLoginUrl;
+  return {
+    packageName,
+    loginUrl,
+    base: loginUrl.slice(0, loginUrl.indexOf('index/applogin')),
+    email: row.testEmail,
+    password: row.testPassword,
+  };
+}
