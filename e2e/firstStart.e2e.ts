@@ -39,3 +39,31 @@ test('first start: the hint shows beside the settings button, and is gone after 
     await sim.close();
   }
 });
+
+test('fresh install: stored preferences, the portal session and the device token are gone', async () => {
+  const brand = defaultBrand();
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    const firstToken = await sim.deviceToken();
+    await sim.setPreference('appFirstStartup', 'false');
+
+    await sim.page.getByTestId('fresh-install').click();
+    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    assert.notEqual(await sim.deviceToken(), firstToken, 'a new installation gets a new device token');
+    const session = (await sim.context.cookies(brand.startUrl)).find(
+      (cookie) => cookie.name === 'portal_session',
+    );
+    assert.equal(session, undefined);
+    await sim.showTopBar();
+    assert.equal(
+      await sim.app.getByText(hint).isVisible(),
+      true,
+      'a new installation starts for the first time',
+    );
+    await sim.screenshot('fresh-install');
+  } finally {
+    await sim.close();
+  }
+});
