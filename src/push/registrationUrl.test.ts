@@ -27,7 +27,7 @@ describe('registrationUrl', () => {
       'https://portal.example/urenindex/registerapp/platform/android/appid/dGVzdC1kZXZpY2U6APA91bF-x_y/ya29.c.b0AXv0zTest-Access_Token',
     ],
     [
-      'bare host: parsing puts the path after a "/"',
+      'bare host: the path is glued onto the host name',
       'https://portal.example',
       token,
       auth,
