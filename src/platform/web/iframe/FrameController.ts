@@ -125,6 +125,10 @@ export class FrameController {
       newWindow: (url) => {
         this.props().onNewWindow(url);
       },
+      // What a page the frame cannot read (another origin, an error page) reports as its address.
+      addressRequested: (url) => {
+        this.requestedUrl = url;
+      },
     });
     this.stopForwarding?.();
     this.stopForwarding = this.pointerTarget ? forwardPointers(frame, frameWindow, this.pointerTarget) : null;

@@ -3,6 +3,8 @@ export interface FrameHookHandlers {
   navigationStarting(): void;
   /** The page asked for a new window, with the address resolved against the page. */
   newWindow(url: string): void;
+  /** A link or form of the page is about to load this address in the frame. */
+  addressRequested(url: string): void;
 }
 
 /** Link targets that stay in the same frame tree. */
@@ -21,7 +23,8 @@ function linkOf(target: EventTarget | null): LinkLike | null {
 
 /**
  * Hooks into one page of the portal frame (a new document needs them again):
- * the start of the next navigation, and every request for a new window
+ * the start of the next navigation and, where the page says, its address;
+ * and every request for a new window
  * (links with a target of their own, links opened with a modifier key or the
  * middle button, and window.open), which the app gets instead of a new tab.
  */
@@ -34,13 +37,20 @@ export function hookFrameDocument(frameWindow: Window, handlers: FrameHookHandle
     const link = linkOf(event.target);
     if (!link) return;
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
-    if (!modified && sameWindowTargets.has(link.target.toLowerCase())) return;
+    if (!modified && sameWindowTargets.has(link.target.toLowerCase())) {
+      handlers.addressRequested(link.href);
+      return;
+    }
     event.preventDefault();
     handlers.newWindow(link.href);
   };
   // Bubbling phase: a page's own handler that cancels the click keeps the last word.
   frameWindow.addEventListener('click', onLinkActivation);
   frameWindow.addEventListener('auxclick', onLinkActivation);
+  frameWindow.addEventListener('submit', (event: SubmitEvent) => {
+    const form = event.target as { action?: unknown } | null;
+    if (!event.defaultPrevented && typeof form?.action === 'string') handlers.addressRequested(form.action);
+  });
 
   const open = (url?: string | URL): null => {
     if (url !== undefined && String(url) !== '')
