@@ -49,6 +49,7 @@ export const PortalBody = memo(function PortalBody({
           loadStarted={page.loadStarted}
           loadFinished={page.loadFinished}
           loadFailed={page.loadFailed}
+          backControlChanged={page.backControlChanged}
         />
       </View>
       <View {...layer(appStack === AppStack.webviewError)} testID="portalErrorLayer">

@@ -136,6 +136,25 @@ describe('PortalPage', () => {
   });
 
   describe('back control', () => {
+    const backControlOpacity = () => StyleSheet.flatten(screen.getByTestId('backControl').props.style).opacity;
+
+    it('shows as soon as a page off the start address has finished, and hides again on the login page', async () => {
+      const { webView } = await renderPortalPage(branded);
+      act(() => webView.finishLoad());
+      await settle();
+      expect(backControlOpacity()).toBe(0);
+
+      await act(() => webView.handle.loadUrl('https://brand01.portal.invalid/dashboard'));
+      act(() => webView.finishLoad());
+      await settle();
+      expect(backControlOpacity()).toBe(1);
+
+      await act(() => webView.handle.loadUrl(brandLogin));
+      act(() => webView.finishLoad());
+      await settle();
+      expect(backControlOpacity()).toBe(0);
+    });
+
     it('goes one step back when there is history', async () => {
       const { webView } = await renderPortalPage(branded);
       await act(() => webView.handle.loadUrl('https://brand01.portal.invalid/hours'));

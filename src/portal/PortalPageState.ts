@@ -81,6 +81,11 @@ export class PortalPageState {
     this.services.appState.authenticated = AuthenticationState.unauthenticated;
   };
 
+  /** The top bar reads the back control's visibility from the app state when the page redraws. */
+  readonly backControlChanged = (): void => {
+    this.redraw();
+  };
+
   /** A connection retry: cleared (and redrawn) once the load was handed on, set quietly when it could not start. */
   setLoadErrorPending(pending: boolean, redraw: boolean): void {
     this.loadErrorPending = pending;

@@ -12,6 +12,8 @@ interface PortalWebViewProps {
   loadStarted(): void;
   loadFinished(address: string): void;
   loadFailed(error: errorType): void;
+  /** The back control's visibility changed after a finished page. */
+  backControlChanged(): void;
 }
 
 type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings'>;
@@ -25,6 +27,7 @@ export const PortalWebView = memo(function PortalWebView({
   loadStarted,
   loadFinished,
   loadFailed,
+  backControlChanged,
 }: PortalWebViewProps) {
   const services = appServices();
   const [startUrl] = useState(() => services.appState.url);
@@ -38,7 +41,7 @@ export const PortalWebView = memo(function PortalWebView({
       },
       onLoadStart: loadStarted,
       onLoadStop: (address: string) => {
-        void handlePageFinished(services, address);
+        void handlePageFinished(services, address, backControlChanged);
         services.platform.keyboard.hide();
         loadFinished(address);
         services.log.print(`URL - ${address}`);
@@ -53,7 +56,7 @@ export const PortalWebView = memo(function PortalWebView({
         return true;
       },
     }),
-    [services, loadStarted, loadFinished, loadFailed],
+    [services, loadStarted, loadFinished, loadFailed, backControlChanged],
   );
 
   return (

@@ -22,15 +22,27 @@ async function rememberPortal(services: AppServices, address: string): Promise<v
 }
 
 /**
- * After every finished page, each step awaited: the back control's visibility
- * (shown at the top bar's next redraw), the device registration and, for the
- * generic app, the new start address. Runs in the background; its own errors
- * end in the debug log.
+ * After every finished page, each step awaited: the back control's visibility,
+ * the device registration and, for the generic app, the new start address.
+ * Runs in the background; its own errors end in the debug log.
+ *
+ * The page's own redraw for the finished page has already happened when the
+ * can-go-back answer arrives, and finger moves redraw nothing, so a changed
+ * visibility asks for a redraw of its own; otherwise the control would show
+ * the previous page's value until the next load.
  */
-export async function handlePageFinished(services: AppServices, address: string): Promise<void> {
+export async function handlePageFinished(
+  services: AppServices,
+  address: string,
+  backControlChanged: () => void,
+): Promise<void> {
   try {
     const back = await canGoBack(services);
-    services.appState.goBackOpacity = backControlOpacity(back, address, services.appState.url);
+    const opacity = backControlOpacity(back, address, services.appState.url);
+    if (opacity !== services.appState.goBackOpacity) {
+      services.appState.goBackOpacity = opacity;
+      backControlChanged();
+    }
     await registerDevice(services, address);
     await rememberPortal(services, address);
   } catch (error) {
