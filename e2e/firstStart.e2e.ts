@@ -16,7 +16,7 @@ test('first start: the hint shows beside the settings button, and is gone after 
   const sim = await Simulator.open(browser);
   try {
     const brand = defaultBrand();
-    await sim.waitForPortalPage((url) => url.startsWith(brand.base) && url.includes('index/applogin'));
+    await sim.waitForLoginPage((url) => url.startsWith(brand.base));
     await sim.showTopBar();
     assert.equal(await sim.app.getByText(hint).isVisible(), true, 'the hint shows on the first start');
     await sim.screenshot('first-start-hint');
@@ -32,7 +32,7 @@ test('first start: the hint shows beside the settings button, and is gone after 
     await sim.screenshot('first-start-hint-gone');
 
     await sim.restart();
-    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await sim.waitForLoginPage();
     await sim.showTopBar();
     assert.equal(await sim.app.getByText(hint).count(), 0, 'later runs never show the hint');
   } finally {
@@ -50,7 +50,7 @@ test('fresh install: stored preferences, the portal session and the device token
     await sim.setPreference('appFirstStartup', 'false');
 
     await sim.page.getByTestId('fresh-install').click();
-    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await sim.waitForLoginPage();
     assert.notEqual(await sim.deviceToken(), firstToken, 'a new installation gets a new device token');
     const session = (await sim.context.cookies(brand.startUrl)).find(
       (cookie) => cookie.name === 'portal_session',

@@ -27,6 +27,8 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
     );
     assert.ok(before, 'logged in with a session cookie');
 
+    // The lock is switched on after the first start, as in the settings.
+    await sim.setPreference('appFirstStartup', 'false');
     await sim.setPreference('bioAuth', 'true');
     await sim.restart();
     await promptShown(sim);
@@ -41,7 +43,8 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
     await sim.screenshot('lock-authentication-failed');
 
     await sim.app.getByTestId('errorViewTapArea').click();
-    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await sim.waitForPortalPage((url) => url === brand.loginUrl);
+    await sim.portal.locator('#email').waitFor();
     await waitFor('the portal instead of the error view', async () => !(await sim.errorViewShown()));
     const after = (await sim.context.cookies(brand.startUrl)).find(
       (cookie) => cookie.name === 'portal_session',
@@ -63,6 +66,7 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
 test('lock on: a pause longer than the idle time asks again on resume', async () => {
   const sim = await Simulator.open(browser);
   try {
+    await sim.setPreference('appFirstStartup', 'false');
     await sim.setPreference('bioAuth', 'true');
     await sim.setPreference('reAuthDuration', '1');
     await sim.restart();

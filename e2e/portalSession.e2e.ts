@@ -15,7 +15,7 @@ after(() => browser.close());
 
 async function loggedIn(): Promise<Simulator> {
   const sim = await Simulator.open(browser);
-  await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+  await sim.waitForLoginPage();
   await sim.logIn(brand.email, brand.password);
   await sim.waitForPortalPage((url) => url === brand.startUrl);
   return sim;
@@ -24,7 +24,7 @@ async function loggedIn(): Promise<Simulator> {
 test('logging in with the test account through the form', async () => {
   const sim = await Simulator.open(browser);
   try {
-    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await sim.waitForLoginPage();
     await sim.logIn(brand.email, 'not-the-password');
     await sim.portal.getByRole('alert').waitFor();
     assert.match(await sim.portalUrl(), /index\/login|index\/applogin/);
@@ -127,7 +127,7 @@ test('the package chosen in the panel: the generic app remembers the portal it r
   const sim = await Simulator.open(browser);
   try {
     await sim.page.getByTestId('package-name').selectOption(generic.packageName);
-    await sim.waitForPortalPage((url) => url.startsWith(generic.base) && url.includes('index/applogin'));
+    await sim.waitForLoginPage((url) => url.startsWith(generic.base));
     await sim.logIn(generic.email, generic.password);
     await sim.waitForPortalPage((url) => url === `${generic.base}start/`);
     const stored = sim.page.getByTestId('pref-stored-domainName');

@@ -29,7 +29,7 @@ test('tablet layout: the switch gives the app 1024 × 768 and the tablet layout'
 
     await sim.page.getByTestId('tablet-switch').check();
     await sim.restart();
-    await sim.waitForPortalPage((url) => url.includes('index/applogin'));
+    await sim.waitForLoginPage();
     const frame = await sim.page.locator('#app-frame').boundingBox();
     assert.deepEqual([frame?.width, frame?.height], [1024, 768]);
     assert.equal(await sidePanelWidth(sim), 400, 'a tablet has the wide side panel');

@@ -83,6 +83,15 @@ export class Simulator {
     );
   }
 
+  /** Waits for the portal's login form (an address alone could be an error page). */
+  async waitForLoginPage(test: (url: string) => boolean = () => true): Promise<string> {
+    const url = await this.waitForPortalPage(
+      (address) => address.includes('index/applogin') && test(address),
+    );
+    await this.portal.locator('#email').waitFor({ timeout: 5000 });
+    return url;
+  }
+
   /** The app's debug log as the panel shows it. */
   debugLines(): Promise<string[]> {
     return this.page.locator('#debug-log li').allTextContents();
