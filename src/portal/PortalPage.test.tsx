@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PortalScreen, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import { AuthenticationState } from '../config/AppState';
 import { loginPath } from '../config/portalPaths';
+import type { HttpResponse } from '../platform/http';
 
 const brandLogin = `https://brand01.portal.invalid/${loginPath}`;
 const branded = { packageName: 'invalid.fixture.brand01' };
@@ -230,6 +231,28 @@ describe('PortalPage', () => {
       const remembered = `https://acme.portal.invalid/start/${loginPath}`;
       expect(device.preferences.stored.get('domainName')).toEqual({ type: 'string', value: remembered });
       expect(services.appState.url).toBe(remembered);
+    });
+
+    it('sets the back control before registering, and remembers the portal only once the registration is done', async () => {
+      const { device, services, webView } = await renderPortalPage(generic);
+      let answerRegistration: (response: HttpResponse) => void = () => undefined;
+      device.http.handler = () =>
+        new Promise<HttpResponse>((resolve) => {
+          answerRegistration = resolve;
+        });
+
+      act(() => webView.finishLoad('https://acme.portal.invalid/start/'));
+      await waitFor(() => expect(device.http.requests).toHaveLength(1));
+      await settle();
+      expect(services.appState.goBackOpacity).toBe(1);
+      expect(device.preferences.stored.has('domainName')).toBe(false);
+
+      answerRegistration({ status: 200, body: '' });
+      await settle();
+      expect(device.preferences.stored.get('domainName')).toEqual({
+        type: 'string',
+        value: `https://acme.portal.invalid/start/${loginPath}`,
+      });
     });
 
     it.each([
