@@ -1,0 +1,53 @@
+import { act, render } from '@testing-library/react-native';
+import { servicesForTest } from '../../test/support/servicesForTest';
+import { PortalWebView } from './PortalWebView';
+
+/** The host on its own, with the page's callbacks recording what reaches them and in which order. */
+async function renderHost() {
+  const { device, brandSelector } = await servicesForTest({ packageName: 'invalid.fixture.brand01' });
+  await brandSelector.selectBrand();
+  const steps: string[] = [];
+  render(
+    <PortalWebView
+      loadStarted={() => steps.push('loadStarted')}
+      loadFinished={(address) => steps.push(`loadFinished ${address}`)}
+      loadFailed={(error) => steps.push(`loadFailed ${error}`)}
+      backControlChanged={() => undefined}
+    />,
+  );
+  const webView = device.webView.expectCurrent();
+
+  // Each platform call also notes itself, so the order shows across them.
+  const { handle } = webView;
+  const canGoBack = handle.canGoBack;
+  handle.canGoBack = () => {
+    steps.push('page-finished handling started');
+    return canGoBack();
+  };
+  const { keyboard, debugLog } = device.platform;
+  const hide = keyboard.hide;
+  keyboard.hide = () => {
+    steps.push('keyboard hidden');
+    hide();
+  };
+  const write = debugLog.write;
+  debugLog.write = (line) => {
+    steps.push(line);
+    write(line);
+  };
+  steps.length = 0;
+  return { webView, steps };
+}
+
+describe('PortalWebView', () => {
+  it('on a load stop starts the page-finished handling without waiting, hides the keyboard, tells the page, then logs the address', async () => {
+    const { webView, steps } = await renderHost();
+    act(() => webView.finishLoad('https://brand01.portal.invalid/hours'));
+    expect(steps).toEqual([
+      'page-finished handling started',
+      'keyboard hidden',
+      'loadFinished https://brand01.portal.invalid/hours',
+      'Debug-print: URL - https://brand01.portal.invalid/hours',
+    ]);
+  });
+});
