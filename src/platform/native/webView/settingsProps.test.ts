@@ -31,6 +31,29 @@ const portal: WebViewSettings = {
 };
 
 describe('settingsProps', () => {
+  it('gives the library these props for the portal', () => {
+    expect(settingsProps(portal)).toEqual({
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      domStorageEnabled: false,
+      setBuiltInZoomControls: false,
+      setDisplayZoomControls: false,
+      scalesPageToFit: true,
+      thirdPartyCookiesEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      cacheEnabled: true,
+      incognito: false,
+      allowFileAccess: true,
+      allowFileAccessFromFileURLs: false,
+      geolocationEnabled: true,
+      saveFormDataDisabled: false,
+      textZoom: 100,
+      minimumFontSize: 8,
+      androidLayerType: 'none',
+    });
+  });
+
   it('paints the background transparent when asked to', () => {
     expect(backgroundStyle(portal)).toEqual({ backgroundColor: 'transparent' });
   });
