@@ -7,5 +7,13 @@ EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android
   cat /tmp/expo-export-android.log; exit 1; }
 bundle=$(find dist-android -name '*.hbc' -o -name '*.js' | grep -E '_expo/static/js/android' | head -1)
 [ -n "$bundle" ] || { echo "no android bundle produced"; exit 1; }
-if grep -a -q 'SIMULATED_DEVICE_MARKER' "$bundle"; then echo "simulator code found in the android bundle"; exit 1; fi
+# Strings that only the simulated device and the simulator's web platform carry.
+found=0
+for marker in SIMULATED_DEVICE_MARKER quintaro-panel /sim/api sim.preferences; do
+  if grep -a -q -F -- "$marker" "$bundle"; then
+    echo "simulator code found in the android bundle: \"$marker\""
+    found=1
+  fi
+done
+[ "$found" = 0 ] || exit 1
 echo "android bundle ok: $bundle ($(wc -c <"$bundle") bytes)"
