@@ -3,6 +3,8 @@
  */
 import { auroraLogin, form, logIn, setCookie, startTestServer, type TestServer } from './testing/testServer';
 
+const auroraDoubledLogin = '/aurora/index/applogin/index/applogin/appcontext/1/appcontext/1';
+
 let server: TestServer;
 
 beforeAll(async () => {
@@ -63,11 +65,21 @@ describe('login', () => {
     expect(answer.body).toContain('<input id="password"');
   });
 
-  it('sends a logged-in visitor of the login page on to the start page', async () => {
+  it.each([
+    ['the login address', auroraLogin],
+    ["the doubled address of a first start's session restart", auroraDoubledLogin],
+  ])('sends a logged-in visitor of %s on to the start page', async (_name, path) => {
     const cookie = await logIn(server);
-    const answer = await server.call('GET', auroraLogin, { headers: { Cookie: cookie } });
+    const answer = await server.call('GET', path, { headers: { Cookie: cookie } });
     expect(answer.status).toBe(302);
     expect(answer.headers.location).toBe('/aurora/start/');
+  });
+
+  it("shows the same login form on the doubled address of a first start's session restart", async () => {
+    const answer = await server.call('GET', auroraDoubledLogin);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('<form method="post" action="/aurora/index/login">');
+    expect(answer.body).toMatch(/<input[^>]+name="password" type="password"/);
   });
 });
 

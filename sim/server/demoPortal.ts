@@ -3,6 +3,7 @@ import { requestCookies } from './cookies';
 import { readForm, redirect, sendHtml } from './httpKit';
 import { localPortals, localPrivacyPages, type LocalPortal } from './portalBrands';
 import {
+  doubledLoginAddressOf,
   externalInfoPage,
   externalInfoPath,
   hoursPage,
@@ -46,15 +47,19 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
   const { sessions, registrations, log, now } = deps;
   const { prefix } = portal;
   const home = `${prefix}start/`;
-  return [
-    {
+  // A first start's session restart asks for the doubled path: the same page, whose form posts to the usual place.
+  const loginRoutes = [loginAddressOf(portal), doubledLoginAddressOf(portal)].map(
+    (path): Route => ({
       method: 'GET',
-      path: loginAddressOf(portal),
+      path,
       handler: ({ req, res }) => {
         if (sessions.fromRequest(req, prefix)) redirect(res, home);
         else sendHtml(res, 200, loginPage(portal));
       },
-    },
+    }),
+  );
+  return [
+    ...loginRoutes,
     {
       method: 'POST',
       path: `${prefix}index/login`,

@@ -1,4 +1,4 @@
-import { loginPath } from '../../src/config/portalPaths';
+import { doubledLoginPath, loginPath } from '../../src/config/portalPaths';
 import { escapeHtml, page } from './html';
 import { maskAddress } from './logMasks';
 import type { LocalPortal } from './portalBrands';
@@ -135,4 +135,9 @@ export function httpTestPage(): string {
 
 export function loginAddressOf(portal: LocalPortal): string {
   return `${portal.prefix}${loginPath}`;
+}
+
+/** The login address as the app asks for it when a first start restarts the portal session. */
+export function doubledLoginAddressOf(portal: LocalPortal): string {
+  return `${portal.prefix}${doubledLoginPath}`;
 }
