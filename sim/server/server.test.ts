@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
 import { openEventStream } from './testing/eventStream';
 import { request, startTestServer, type TestServer } from './testing/testServer';
+import { packagedRuntimeFiles } from './webAppRoutes';
 
 let server: TestServer;
 
@@ -170,6 +171,19 @@ describe('panel and web build', () => {
     expect(bundle.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect((await server.call('GET', '/_expo/static/js/web/entry-abc.js')).status).toBe(200);
     expect((await server.call('GET', '/app/missing.js')).status).toBe(404);
+  });
+
+  it("serves the Lottie player's renderer beside the build, from the installed package", async () => {
+    writeFileSync(join(server.dirs.web, 'index.html'), '<!doctype html><div id="root"></div>');
+    const installed = statSync(packagedRuntimeFiles().get('dotlottie-player.wasm')!).size;
+    for (const path of ['/app/dotlottie-player.wasm', '/dotlottie-player.wasm']) {
+      const answer = await server.call('GET', path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('application/wasm');
+      expect(Number(answer.headers['content-length'])).toBe(installed);
+      expect(answer.body.startsWith('\0asm')).toBe(true);
+    }
+    expect((await server.call('GET', '/app/other.wasm')).status).toBe(404);
   });
 
   it.each([
