@@ -13,6 +13,28 @@ before(async () => {
 });
 after(() => browser.close());
 
+/** Pixels of the error view's animation drawn in the brand colour (the recoloured circle). */
+async function errorAnimationBrandPixels(sim: Simulator): Promise<number> {
+  const [red, green, blue] = brand.config.brands[0]!.mainColor;
+  const canvas = sim.app.getByTestId('errorViewTapArea').locator('canvas');
+  const box = await canvas.boundingBox();
+  if (!box || box.width === 0 || box.height === 0) return 0;
+  return canvas.evaluate(
+    (element: HTMLCanvasElement, colour) => {
+      const context = element.getContext('2d');
+      if (!context || element.width === 0 || element.height === 0) return 0;
+      const { data } = context.getImageData(0, 0, element.width, element.height);
+      let count = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        if (data[index] === colour[0] && data[index + 1] === colour[1] && data[index + 2] === colour[2])
+          count += 1;
+      }
+      return count;
+    },
+    [red, green, blue],
+  );
+}
+
 async function promptShown(sim: Simulator): Promise<void> {
   await sim.page.getByTestId('biometric-prompt').waitFor({ state: 'visible', timeout: 15_000 });
 }
@@ -40,6 +62,8 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
       'the authentication-failed view',
       async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
     );
+    // The animation is drawn, its circle in the brand colour (not an empty area).
+    await waitFor('the error animation drawn', async () => (await errorAnimationBrandPixels(sim)) > 1000);
     await sim.screenshot('lock-authentication-failed');
 
     await sim.app.getByTestId('errorViewTapArea').click();
