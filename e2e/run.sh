@@ -16,9 +16,10 @@ base="http://127.0.0.1:${port}"
 mkdir -p e2e/screenshots
 
 # The web build, when it is missing or older than anything it is built from.
-if [ ! -f dist-web/index.html ] || [ -n "$(find index.ts app.config.ts src buildconfig assets package.json -newer dist-web/index.html -print -quit)" ]; then
+if [ ! -f dist-web/index.html ] || [ -n "$(find index.ts app.config.ts src buildconfig .secrets assets package.json -newer dist-web/index.html -print -quit)" ]; then
   echo "e2e: building the web app (dist-web)"
-  if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-web >e2e/screenshots/web-build.log 2>&1; then
+  # --clear: the bundler's cache outlives a clone and would keep another checkout's config and keys.
+  if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-web --clear >e2e/screenshots/web-build.log 2>&1; then
     cat e2e/screenshots/web-build.log >&2
     exit 1
   fi

@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 rm -rf dist-android
-EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android >/tmp/expo-export-android.log 2>&1 || {
+EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android --clear >/tmp/expo-export-android.log 2>&1 || {
   cat /tmp/expo-export-android.log; exit 1; }
 bundle=$(find dist-android -name '*.hbc' -o -name '*.js' | grep -E '_expo/static/js/android' | head -1)
 [ -n "$bundle" ] || { echo "no android bundle produced"; exit 1; }

@@ -40,7 +40,8 @@ async function ensureWebBuild() {
   await runStep(
     `Building the web app into ${webDir}/ (${reason})`,
     process.execPath,
-    [expo, 'export', '--platform', 'web', '--output-dir', webDir],
+    // --clear: the bundler's cache outlives a clone and would keep another checkout's config and keys.
+    [expo, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
     {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1' },

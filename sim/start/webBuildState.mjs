@@ -10,6 +10,7 @@ const buildInputs = [
   'src',
   'assets',
   'buildconfig',
+  '.secrets',
   'app.config.ts',
   'index.ts',
   'package.json',
