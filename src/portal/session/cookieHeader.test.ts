@@ -72,4 +72,15 @@ describe('buildCookieHeader', () => {
     services.log.print('header was session=f00dcafe-session-value;');
     expect(device.debugLog.lines.join('\n')).not.toContain('f00dcafe-session-value');
   });
+
+  it('leaves short flag values readable in unrelated log lines', async () => {
+    const { device, services } = setup();
+    device.cookies.set(page, [
+      { name: 'consent', value: 'true' },
+      { name: 'lang', value: 'nl_NL' },
+    ]);
+    await buildCookieHeader(services, page);
+    services.log.print('Finished loading - true, language nl_NL');
+    expect(device.debugLog.lines).toEqual(['Debug-print: Finished loading - true, language nl_NL']);
+  });
 });

@@ -1,6 +1,13 @@
 import type { AppServices } from '../../app/AppServices';
 
 /**
+ * Cookie values this short are flags and choices ("true", "nl"), not
+ * credentials; masking them would garble every log line that happens to
+ * contain the same word.
+ */
+const shortestSecretCookie = 8;
+
+/**
  * The "Cookie" header for an address: every cookie the engine would send there,
  * as name=value; with no spaces, in the store's order. No cookies give "".
  * Undefined for "about:blank" (the store is not asked) and when the cookies
@@ -15,8 +22,8 @@ export async function buildCookieHeader(services: AppServices, address: string):
       if (typeof cookie.name !== 'string' || typeof cookie.value !== 'string') {
         throw new TypeError('Cookie without a text name or value');
       }
-      // The values are the portal session: keep them out of every log line.
-      services.log.addSecret(cookie.value);
+      // The values carry the portal session: keep them out of every log line.
+      if (cookie.value.length >= shortestSecretCookie) services.log.addSecret(cookie.value);
       header += `${cookie.name}=${cookie.value};`;
     }
     return header;
