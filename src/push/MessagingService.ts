@@ -10,7 +10,8 @@ export class MessagingService {
   lastMessageId = '';
   /**
    * The link of the message that launched the app. The portal web view does not
-   * exist yet during start, so the portal page opens it once it has one.
+   * exist yet during start, so it is kept here; opening it once the web view
+   * exists comes with the handling of messages.
    */
   pendingLaunchLink = '';
 
