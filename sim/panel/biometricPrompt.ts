@@ -1,16 +1,7 @@
 import type { BiometricErrorKind, BiometricKind } from '../../src/platform/biometrics';
-import type { PermissionStatus } from '../../src/platform/permissions';
+import { type PermissionStatus, permissionStatuses } from '../../src/platform/permissions';
 import type { AppChannel } from './appChannel';
 import { byId } from './dom';
-
-const permissionStatuses: PermissionStatus[] = [
-  'granted',
-  'denied',
-  'restricted',
-  'limited',
-  'permanentlyDenied',
-  'provisional',
-];
 
 /** The simulator's own biometric prompt, drawn over the app while the app waits for an answer. */
 export class BiometricPrompt {

@@ -1,11 +1,13 @@
-export type BiometricErrorKind =
-  | 'notEnrolled'
-  | 'notAvailable'
-  | 'lockedOut'
-  | 'permanentlyLockedOut'
-  | 'noForegroundScreen'
-  | 'alreadyInProgress'
-  | 'other';
+export const biometricErrorKinds = [
+  'notEnrolled',
+  'notAvailable',
+  'lockedOut',
+  'permanentlyLockedOut',
+  'noForegroundScreen',
+  'alreadyInProgress',
+  'other',
+] as const;
+export type BiometricErrorKind = (typeof biometricErrorKinds)[number];
 
 export class BiometricError extends Error {
   constructor(
@@ -17,7 +19,8 @@ export class BiometricError extends Error {
   }
 }
 
-export type BiometricKind = 'face' | 'fingerprint' | 'iris';
+export const biometricKinds = ['face', 'fingerprint', 'iris'] as const;
+export type BiometricKind = (typeof biometricKinds)[number];
 
 export interface BiometricPromptOptions {
   biometricOnly: boolean;

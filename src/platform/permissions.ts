@@ -1,12 +1,15 @@
-export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'restricted'
-  | 'limited'
-  | 'permanentlyDenied'
-  | 'provisional';
+export const permissionStatuses = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+] as const;
+export type PermissionStatus = (typeof permissionStatuses)[number];
 
-export type PermissionKind = 'notifications' | 'camera';
+export const permissionKinds = ['notifications', 'camera'] as const;
+export type PermissionKind = (typeof permissionKinds)[number];
 
 export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionStatus>;

@@ -1,6 +1,16 @@
-import type { BiometricErrorKind, BiometricKind } from '../biometrics';
+import {
+  type BiometricErrorKind,
+  type BiometricKind,
+  biometricErrorKinds,
+  biometricKinds,
+} from '../biometrics';
 import type { PushMessage } from '../messaging';
-import type { PermissionKind, PermissionStatus } from '../permissions';
+import {
+  type PermissionKind,
+  type PermissionStatus,
+  permissionKinds,
+  permissionStatuses,
+} from '../permissions';
 
 /** Tags every message between the app and the simulator's device panel. */
 export const appSource = 'quintaro-app';
@@ -40,26 +50,6 @@ export type AppMessage =
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
   | { kind: 'clipboard'; length: number };
-
-const biometricErrorKinds: readonly BiometricErrorKind[] = [
-  'notEnrolled',
-  'notAvailable',
-  'lockedOut',
-  'permanentlyLockedOut',
-  'noForegroundScreen',
-  'alreadyInProgress',
-  'other',
-];
-const biometricKinds: readonly BiometricKind[] = ['face', 'fingerprint', 'iris'];
-const permissionKinds: readonly PermissionKind[] = ['notifications', 'camera'];
-const permissionStatuses: readonly PermissionStatus[] = [
-  'granted',
-  'denied',
-  'restricted',
-  'limited',
-  'permanentlyDenied',
-  'provisional',
-];
 
 type Fields = Record<string, unknown>;
 
