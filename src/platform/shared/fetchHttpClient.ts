@@ -1,5 +1,5 @@
-import { TimeoutError } from '../../lib/withTimeout';
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
+import { abortAfter } from './abortAfter';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -10,25 +10,10 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
  */
 export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    async request({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpResponse> {
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer =
-        timeoutMs === undefined
-          ? undefined
-          : setTimeout(() => {
-              timedOut = true;
-              controller.abort();
-            }, timeoutMs);
-      try {
-        const response = await fetchImpl(url, { method, headers, body, signal: controller.signal });
+    request: ({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpResponse> =>
+      abortAfter(timeoutMs, `HTTP ${method}`, async (signal) => {
+        const response = await fetchImpl(url, { method, headers, body, signal });
         return { status: response.status, body: await response.text() };
-      } catch (error) {
-        if (timedOut) throw new TimeoutError(`HTTP ${method} took longer than ${timeoutMs} ms`);
-        throw error;
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+      }),
   };
 }

@@ -1,5 +1,5 @@
-import { TimeoutError } from '../../lib/withTimeout';
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
+import { abortAfter } from '../shared/abortAfter';
 import { type Fetch, simServerApi } from './simServerApi';
 
 function isHttpResponse(value: unknown): value is HttpResponse {
@@ -17,16 +17,7 @@ function isHttpResponse(value: unknown): value is HttpResponse {
 export function createProxyHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async request({ method, url, headers = {}, body, timeoutMs }: HttpRequest): Promise<HttpResponse> {
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer =
-        timeoutMs === undefined
-          ? undefined
-          : setTimeout(() => {
-              timedOut = true;
-              controller.abort();
-            }, timeoutMs);
-      try {
+      return abortAfter(timeoutMs, `HTTP ${method}`, async (signal) => {
         const response = await fetchImpl(simServerApi.http, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
@@ -37,7 +28,7 @@ export function createProxyHttpClient(fetchImpl: Fetch = (input, init) => fetch(
             ...(body !== undefined && { body }),
             ...(timeoutMs !== undefined && { timeoutMs }),
           }),
-          signal: controller.signal,
+          signal,
         });
         // The server's error text may quote the address, so only the status is kept.
         if (!response.ok)
@@ -45,12 +36,7 @@ export function createProxyHttpClient(fetchImpl: Fetch = (input, init) => fetch(
         const answer: unknown = await response.json();
         if (!isHttpResponse(answer)) throw new Error(`HTTP ${method}: the simulator's answer is malformed`);
         return { status: answer.status, body: answer.body };
-      } catch (error) {
-        if (timedOut) throw new TimeoutError(`HTTP ${method} took longer than ${timeoutMs} ms`);
-        throw error;
-      } finally {
-        clearTimeout(timer);
-      }
+      });
     },
   };
 }
