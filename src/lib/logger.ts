@@ -10,6 +10,8 @@ import { mask } from './mask';
  */
 export class Logger {
   private readonly secrets = new Set<string>();
+  /** The secrets longest first, so one that contains another is masked whole; kept sorted as they come. */
+  private bySize: string[] = [];
 
   constructor(
     private readonly debugLog: DebugLog,
@@ -18,14 +20,14 @@ export class Logger {
 
   /** Values shorter than four characters are too short to find safely; they are not secrets worth the name. */
   addSecret(value: string | undefined | null): void {
-    if (value && value.length >= 4) this.secrets.add(value);
+    if (!value || value.length < 4 || this.secrets.has(value)) return;
+    this.secrets.add(value);
+    this.bySize = [...this.secrets].sort((a, b) => b.length - a.length);
   }
 
   scrub(text: string): string {
     let out = text;
-    // Longest first, so a secret that contains another is masked whole.
-    const bySize = [...this.secrets].sort((a, b) => b.length - a.length);
-    for (const secret of bySize) {
+    for (const secret of this.bySize) {
       if (out.includes(secret)) out = out.split(secret).join(mask(secret));
       const encoded = encodeURIComponent(secret);
       if (encoded !== secret && out.includes(encoded)) out = out.split(encoded).join(mask(secret));
