@@ -23,6 +23,7 @@ const unlockReason = '-';
  */
 export class AppLock {
   private readonly observer: LockLifecycleObserver;
+  private disposed = false;
 
   constructor(
     private readonly services: AppServices,
@@ -37,7 +38,10 @@ export class AppLock {
   async authenticate(): Promise<boolean> {
     const appState = this.services.appState;
     if (appState.authenticated === AuthenticationState.authenticated) return false;
-    if (await verifyIdentity(this.services, unlockReason)) {
+    const recognised = await verifyIdentity(this.services, unlockReason);
+    // A page that is gone no longer hears from its lock (its prompt may outlive it).
+    if (this.disposed) return false;
+    if (recognised) {
       this.callbacks.onUnlocked();
       appState.authenticated = AuthenticationState.authenticated;
       await recordActivity(this.services);
@@ -69,9 +73,18 @@ export class AppLock {
     this.services.appState.authenticated = AuthenticationState.authenticated;
   }
 
+  /**
+   * The page that created this lock is gone: no more resume checks, activity
+   * records or callbacks from it. The next page creates its own lock.
+   */
+  dispose(): void {
+    this.disposed = true;
+    this.observer.unregister();
+  }
+
   /** Every start with the lock on asks once, whatever the idle time. */
   private async startUpCheck(): Promise<void> {
-    if (await readLockEnabled(this.services)) this.detached(this.authenticate());
+    if ((await readLockEnabled(this.services)) && !this.disposed) this.detached(this.authenticate());
   }
 
   private readIdleDuration(): number | undefined {

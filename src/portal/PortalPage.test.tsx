@@ -137,7 +137,8 @@ describe('PortalPage', () => {
   });
 
   describe('back control', () => {
-    const backControlOpacity = () => StyleSheet.flatten(screen.getByTestId('backControl').props.style).opacity;
+    const backControlOpacity = () =>
+      StyleSheet.flatten(screen.getByTestId('backControl').props.style).opacity;
 
     it('shows as soon as a page off the start address has finished, and hides again on the login page', async () => {
       const { webView } = await renderPortalPage(branded);

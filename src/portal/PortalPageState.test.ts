@@ -86,12 +86,18 @@ describe('PortalPageState', () => {
     expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
   });
 
-  it('creates its lock once', async () => {
-    const { page } = await newPage();
-    page.startLock();
+  it('creates its lock once, and its stop removes the lock with its lifecycle observer', async () => {
+    const { device, services } = await servicesForTest();
+    const page = new PortalPageState(services);
+    const stop = page.startLock();
     const lock = page.appLock;
     page.startLock();
     expect(lock).toBeDefined();
     expect(page.appLock).toBe(lock);
+    expect(device.lifecycle.listenerCount).toBe(1);
+
+    stop();
+    expect(page.appLock).toBeUndefined();
+    expect(device.lifecycle.listenerCount).toBe(0);
   });
 });

@@ -28,13 +28,22 @@ export class PortalPageState {
     return this.lock;
   }
 
-  /** Creates the one lock of this page (which starts its start-up check). Later calls do nothing. */
-  startLock(): void {
-    this.lock ??= new AppLock(this.services, {
+  /**
+   * Creates the one lock of this page (which starts its start-up check); later
+   * calls while it runs do nothing. The returned stop removes the lock and its
+   * lifecycle observer when the page unmounts, so a page mounted again (an
+   * activity recreated, a retry after a render error) has exactly one lock.
+   */
+  startLock(): () => void {
+    const lock = (this.lock ??= new AppLock(this.services, {
       onUnlockFailed: this.onUnlockFailed,
       onUnlocked: this.onUnlocked,
       onLockDue: this.onLockDue,
-    });
+    }));
+    return () => {
+      lock.dispose();
+      if (this.lock === lock) this.lock = undefined;
+    };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
