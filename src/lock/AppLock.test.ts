@@ -208,6 +208,51 @@ describe('return to the foreground with the lock on', () => {
   });
 });
 
+describe('leaving the app while the prompt is open', () => {
+  it('at start: no failed unlock, the lock stays due, and the next resume asks again', async () => {
+    const { device, services, calls, stored } = await setup(lockOn);
+    expect(device.biometrics.pending).not.toBeNull();
+    device.lifecycle.pause();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
+
+    // Back after a moment, well under the idle time.
+    idleFor(2_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(2);
+    device.biometrics.answer(true);
+    await settle();
+    expect(calls).toEqual(['onUnlocked']);
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+    expect(stored('bioAuth')).toEqual(text('true'));
+  });
+
+  it('on an idle resume: asks again on the next resume; a cancel there is a failed unlock', async () => {
+    const { device, calls } = await setup(lockOn, true);
+    idleFor(61_000);
+    device.lifecycle.resume();
+    await settle();
+    device.lifecycle.pause();
+    await settle();
+    idleFor(1_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(3);
+    device.biometrics.answer(false);
+    await settle();
+    expect(calls).toEqual(['onUnlocked', 'onLockDue(false), prompt open: false', 'onUnlockFailed']);
+
+    // A failed unlock is an answer: a short trip away asks nothing more.
+    device.lifecycle.pause();
+    idleFor(1_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(3);
+  });
+});
+
 describe('fallBackToPasswordLogin', () => {
   /** A portal web view that records what it is asked to load. */
   function recordingWebView(loads: string[]): WebViewHandle {
