@@ -5,6 +5,7 @@ import { useTexts } from '../i18n/useTexts';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
+import { LockCover } from './LockCover';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
 import { PortalBody } from './PortalBody';
 import { PortalPageState } from './PortalPageState';
@@ -46,32 +47,46 @@ export function PortalPage() {
 
   return (
     <TopBarPointerTracker controller={topBarController}>
-      <SidePanel
-        open={sidePanelOpen}
-        onOpen={openSidePanel}
-        onClose={closeSidePanel}
-        device={appState.device}
-      >
-        <View style={styles.frame}>
-          <TopBar
-            controller={topBarController}
-            brandColor={brandColorText(appState.mainColor)}
-            backControlOpacity={appState.goBackOpacity}
-            hint={appState.appFirstStartup ? texts.firstStartHint : undefined}
-            onBack={goBack}
-            onSettings={openSidePanel}
-          />
-          <PortalBody
-            page={page}
-            appStack={page.appStack}
-            loadingBarHeight={page.loadingBarHeight}
-            errorMessage={errorMessage(texts, page.currentError)}
-            onErrorTap={onErrorTap}
-          />
-        </View>
-      </SidePanel>
+      <View style={styles.fill} {...hiddenWhile(page.lockCovered)}>
+        <SidePanel
+          open={sidePanelOpen}
+          onOpen={openSidePanel}
+          onClose={closeSidePanel}
+          device={appState.device}
+        >
+          <View style={styles.frame}>
+            <TopBar
+              controller={topBarController}
+              brandColor={brandColorText(appState.mainColor)}
+              backControlOpacity={appState.goBackOpacity}
+              hint={appState.appFirstStartup ? texts.firstStartHint : undefined}
+              onBack={goBack}
+              onSettings={openSidePanel}
+            />
+            <PortalBody
+              page={page}
+              appStack={page.appStack}
+              loadingBarHeight={page.loadingBarHeight}
+              errorMessage={errorMessage(texts, page.currentError)}
+              onErrorTap={onErrorTap}
+            />
+          </View>
+        </SidePanel>
+      </View>
+      {page.lockCovered && <LockCover />}
     </TopBarPointerTracker>
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Under the lock's cover the page is out of reach of screen readers too. */
+function hiddenWhile(covered: boolean) {
+  return {
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+    accessibilityElementsHidden: covered,
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { AppLock } from '../lock/AppLock';
+import { isLockEnabledNow } from '../lock/lockPreferences';
 import { AppStack } from './AppStack';
 import { errorType } from './overlays/errorType';
 
@@ -17,11 +18,21 @@ export class PortalPageState {
   currentError: errorType | undefined = undefined;
   loadErrorPending = false;
   loadingBarHeight = 0;
+  /**
+   * The portal is hidden while the lock is due: from the first frame until the
+   * start-up prompt is answered, and from a resume that finds the lock due until
+   * the prompt after it is answered. A prompt dismissed by leaving the app is no
+   * answer, so the cover stays. A failed unlock uncovers onto the error view.
+   */
+  lockCovered: boolean;
   private lock: AppLock | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly services: AppServices) {}
+  constructor(readonly services: AppServices) {
+    this.lockCovered =
+      isLockEnabledNow(services) && services.appState.authenticated !== AuthenticationState.authenticated;
+  }
 
   /** The lock, once `startLock` has run. */
   get appLock(): AppLock | undefined {
@@ -73,11 +84,13 @@ export class PortalPageState {
   };
 
   readonly onUnlocked = (): void => {
+    this.lockCovered = false;
     this.appStack = this.loadErrorPending ? AppStack.webviewError : AppStack.webview;
     this.redraw();
   };
 
   readonly onUnlockFailed = (): void => {
+    this.lockCovered = false;
     this.appStack = AppStack.webviewError;
     this.currentError = errorType.authFailed;
     this.redraw();
@@ -86,6 +99,7 @@ export class PortalPageState {
   /** The lock calls this with false when the idle time has run out; the bar falls with the next finished page. */
   readonly onLockDue = (_value?: boolean): void => {
     this.loadingBarHeight = loadingBarShownHeight;
+    this.lockCovered = true;
     this.redraw();
     this.services.appState.authenticated = AuthenticationState.unauthenticated;
   };
