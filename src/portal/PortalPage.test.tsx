@@ -5,6 +5,7 @@ import { PortalScreen, renderPortalPage, settle } from '../../test/support/rende
 import { AuthenticationState } from '../config/AppState';
 import { loginPath } from '../config/portalPaths';
 import type { HttpResponse } from '../platform/http';
+import { blurFocusedElementScript } from './hideKeyboard';
 
 const brandLogin = `https://brand01.portal.invalid/${loginPath}`;
 const branded = { packageName: 'invalid.fixture.brand01' };
@@ -56,6 +57,8 @@ describe('PortalPage', () => {
     act(() => webView.finishLoad(`https://brand01.portal.invalid/hours`));
     await waitFor(() => expect(device.http.requests).toHaveLength(1));
     expect(device.keyboard.hides).toBe(1);
+    // A field of the page keeps its keyboard until the page lets go of its focus.
+    expect(webView.evaluations).toEqual([blurFocusedElementScript]);
     expect(device.debugLog.lines).toContain('Debug-print: URL - https://brand01.portal.invalid/hours');
     expect(device.http.requests[0]?.url).toContain('https://brand01.portal.invalid/hoursindex/registerapp/');
     expect(services.appState.goBackOpacity).toBe(1);
@@ -130,6 +133,7 @@ describe('PortalPage', () => {
         fireEvent.press(screen.getByTestId('settingsButton'));
 
         expect(device.keyboard.hides).toBe(1);
+        expect(device.webView.expectCurrent().evaluations).toEqual([blurFocusedElementScript]);
         expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
         expect(panelWidth()).toBe(panel);
       },

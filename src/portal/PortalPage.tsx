@@ -5,6 +5,7 @@ import { useTexts } from '../i18n/useTexts';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
+import { hideKeyboard } from './hideKeyboard';
 import { LockCover } from './LockCover';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
 import { PortalBody } from './PortalBody';
@@ -39,7 +40,7 @@ export function PortalPage() {
 
   const goBack = useCallback(() => tapBackControl(services), [services]);
   const openSidePanel = useCallback(() => {
-    services.platform.keyboard.hide();
+    hideKeyboard(services);
     setSidePanelOpen(true);
   }, [services]);
   const closeSidePanel = useCallback(() => setSidePanelOpen(false), []);
