@@ -211,6 +211,19 @@ describe('PortalPage', () => {
       expect(screen.queryByTestId('firstStartHint')).toBeNull();
     });
 
+    // The hint sits in the top bar: on a first start the bar starts shown so the hint can be seen.
+    it.each([
+      ['a first start', true, 55],
+      ['a later start', false, 0],
+    ])('on %s the top bar starts %d high', async (_case, firstStart, height) => {
+      jest.useFakeTimers();
+      await renderPortalPage({
+        ...branded,
+        preferences: { appFirstStartup: { type: 'bool', value: firstStart } },
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('topBar').props.style).height).toBe(height);
+    });
+
     it('shows in Dutch on a Dutch device', async () => {
       jest.useFakeTimers();
       await renderPortalPage({

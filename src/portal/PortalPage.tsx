@@ -23,8 +23,9 @@ export function PortalPage() {
   const window = useWindowDimensions();
   const [page] = useState(() => new PortalPageState(services));
   useSyncExternalStore(page.subscribe, page.getVersion);
-  // Starts hidden; only the pointer tracker moves it.
-  const topBarController = useLastingSharedValue(1);
+  // Starts hidden, except while the first-start hint shows beside the settings button; only the pointer tracker moves it.
+  const [topBarStart] = useState(() => (appState.appFirstStartup ? 0 : 1));
+  const topBarController = useLastingSharedValue(topBarStart);
   const [sidePanelOpen, setSidePanelOpen] = useState(false);
 
   services.homeContext = {
@@ -47,7 +48,7 @@ export function PortalPage() {
   const onErrorTap = useCallback(() => tapErrorView(page), [page]);
 
   return (
-    <TopBarPointerTracker controller={topBarController}>
+    <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>
       <View style={styles.fill} {...hiddenWhile(page.lockCovered)}>
         <SidePanel
           open={sidePanelOpen}
