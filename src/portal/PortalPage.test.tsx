@@ -109,6 +109,15 @@ describe('PortalPage', () => {
     expect(webView.loads).toEqual([]);
   });
 
+  it.each([
+    ['en-GB', 'Back', 'Settings'],
+    ['nl-NL', 'Terug', 'Instellingen'],
+  ])('on a %s device the top bar buttons are labelled "%s" and "%s"', async (locale, back, settings) => {
+    await renderPortalPage({ ...branded, locales: [locale] });
+    expect(screen.getByLabelText(back).props.testID).toBe('backButton');
+    expect(screen.getByLabelText(settings).props.testID).toBe('settingsButton');
+  });
+
   describe('side panel', () => {
     const initialWindow = Dimensions.get('window');
     afterEach(() => act(() => Dimensions.set({ window: initialWindow })));

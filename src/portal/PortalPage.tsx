@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
@@ -46,6 +46,11 @@ export function PortalPage() {
   }, [services]);
   const closeSidePanel = useCallback(() => setSidePanelOpen(false), []);
   const onErrorTap = useCallback(() => tapErrorView(page), [page]);
+  // One object per language, so the memoised bar draws again only when the language changes.
+  const topBarLabels = useMemo(
+    () => ({ back: texts.backControlLabel, settings: texts.settingsButtonLabel }),
+    [texts],
+  );
 
   return (
     <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>
@@ -62,6 +67,7 @@ export function PortalPage() {
               brandColor={brandColorText(appState.mainColor)}
               backControlOpacity={appState.goBackOpacity}
               hint={appState.appFirstStartup ? texts.firstStartHint : undefined}
+              labels={topBarLabels}
               onBack={goBack}
               onSettings={openSidePanel}
             />
