@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PortalScreen, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import { AuthenticationState } from '../config/AppState';
 import { loginPath } from '../config/portalPaths';
@@ -116,6 +117,39 @@ describe('PortalPage', () => {
     await renderPortalPage({ ...branded, locales: [locale] });
     expect(screen.getByLabelText(back).props.testID).toBe('backButton');
     expect(screen.getByLabelText(settings).props.testID).toBe('settingsButton');
+  });
+
+  it('a change of the device language switches the texts in place: same web view, same page and history', async () => {
+    const { device, webView } = await renderPortalPage(branded);
+    await act(() => webView.handle.loadUrl('https://brand01.portal.invalid/hours'));
+    act(() => webView.finishLoad());
+    act(() => webView.failLoad('internetDisconnected'));
+    expect(errorViewText()).toBe('Network error occured\nPress to try again');
+
+    act(() => device.locale.set(['nl-NL']));
+    expect(errorViewText()).toBe('Netwerkfout\nKlik om opnieuw te proberen');
+    expect(screen.getByLabelText('Instellingen', { includeHiddenElements: true })).toBeTruthy();
+    expect(device.webView.all).toEqual([webView]);
+    expect(webView.mounted).toBe(true);
+    expect(webView.history).toEqual([brandLogin, 'https://brand01.portal.invalid/hours']);
+  });
+
+  it('drawn edge to edge: the top bar sits below the status bar and the page above the navigation bar', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const zero = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 24, bottom: 48, left: 0, right: 12 }));
+    try {
+      await renderPortalPage(branded);
+      expect(StyleSheet.flatten(screen.getByTestId('portalFrame').props.style)).toMatchObject({
+        paddingTop: 24,
+        paddingBottom: 48,
+        paddingLeft: 0,
+        paddingRight: 12,
+        backgroundColor: '#FFFFFF',
+      });
+    } finally {
+      insets.mockImplementation(zero);
+    }
   });
 
   describe('side panel', () => {

@@ -10,6 +10,7 @@ import { LockCover } from './LockCover';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
 import { PortalBody } from './PortalBody';
 import { PortalPageState } from './PortalPageState';
+import { useSafeAreaPadding } from './safeAreaPadding';
 import { SidePanel } from './SidePanel';
 import { TopBar } from './TopBar';
 import { TopBarPointerTracker } from './TopBarPointerTracker';
@@ -21,6 +22,7 @@ export function PortalPage() {
   const { appState } = services;
   const texts = useTexts();
   const window = useWindowDimensions();
+  const safeArea = useSafeAreaPadding();
   const [page] = useState(() => new PortalPageState(services));
   useSyncExternalStore(page.subscribe, page.getVersion);
   // Starts hidden, except while the first-start hint shows beside the settings button; only the pointer tracker moves it.
@@ -61,7 +63,7 @@ export function PortalPage() {
           onClose={closeSidePanel}
           device={appState.device}
         >
-          <View style={styles.frame}>
+          <View style={[styles.frame, safeArea]} testID="portalFrame">
             <TopBar
               controller={topBarController}
               brandColor={brandColorText(appState.mainColor)}
