@@ -6,7 +6,7 @@ import { PreferenceTypeError } from '../storage/PreferencesStore';
 import type { BrandEntry, DefaultBrand } from './buildConfigSchema';
 
 jest.mock('../push/messagingCredentials', () => ({
-  loadMessagingCredentials: jest.fn(async () => undefined),
+  loadMessagingCredentials: jest.fn(async () => true),
 }));
 
 const config = loadFixtureConfig();
@@ -291,6 +291,7 @@ describe('BrandSelector.loadAppState', () => {
       let flagWhenLoading: boolean | undefined;
       loadCredentials.mockImplementationOnce(async (given) => {
         flagWhenLoading = given.appState.appFirstStartup;
+        return true;
       });
 
       await brandSelector.loadAppState();
@@ -301,16 +302,21 @@ describe('BrandSelector.loadAppState', () => {
     },
   );
 
-  it('waits for the credentials', async () => {
-    const { brandSelector } = await servicesForTest();
-    let finish!: () => void;
-    loadCredentials.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    let done = false;
-    const loading = brandSelector.loadAppState().then(() => (done = true));
+  it('starts the credentials without waiting for them; what needs them waits for the same run', async () => {
+    const { services, brandSelector } = await servicesForTest();
+    let finish!: (complete: boolean) => void;
+    loadCredentials.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+
+    await brandSelector.loadAppState();
+    let ready = false;
+    void services.credentialsReady().then(() => (ready = true));
     await Promise.resolve();
-    expect(done).toBe(false);
-    finish();
-    await loading;
-    expect(done).toBe(true);
+    expect(ready).toBe(false);
+    expect(loadCredentials).toHaveBeenCalledTimes(1);
+
+    finish(true);
+    await services.credentialsReady();
+    expect(ready).toBe(true);
+    expect(loadCredentials).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
 import type { AppServices } from '../app/AppServices';
 import { isHttpAddress } from '../lib/httpAddress';
-import { loadMessagingCredentials } from '../push/messagingCredentials';
 import type { Color } from './AppState';
 import { brandForPackage } from './brandForPackage';
 import type { BrandEntry, DefaultBrand, PortalAddress } from './buildConfigSchema';
@@ -33,9 +32,14 @@ export class BrandSelector {
     this.services.appState.url = address;
   }
 
+  /**
+   * Reads the first-start flag and starts the messaging credentials without
+   * waiting: they need the network, and the first frame must not. What needs
+   * them waits for `credentialsReady`.
+   */
   async loadAppState(): Promise<void> {
     this.services.appState.appFirstStartup = this.services.preferences.readBool('appFirstStartup') ?? true;
-    await loadMessagingCredentials(this.services);
+    void this.services.credentialsReady();
   }
 
   private apply(row: BrandRow): void {

@@ -33,6 +33,8 @@ export async function registerDevice(services: AppServices, pageUrl: string): Pr
     log.print('No registration: the finished page is not a portal page');
     return;
   }
+  // A page can finish before the credentials are in; it registers once they are.
+  await services.credentialsReady();
   try {
     for (const token of [appState.token, appState.authToken]) {
       log.addSecret(token);
