@@ -48,16 +48,14 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
   const { prefix } = portal;
   const home = `${prefix}start/`;
   // A first start's session restart asks for the doubled path: the same page, whose form posts to the usual place.
-  const loginRoutes = [loginAddressOf(portal), doubledLoginAddressOf(portal)].map(
-    (path): Route => ({
-      method: 'GET',
-      path,
-      handler: ({ req, res }) => {
-        if (sessions.fromRequest(req, prefix)) redirect(res, home);
-        else sendHtml(res, 200, loginPage(portal));
-      },
-    }),
-  );
+  const loginRoutes = [loginAddressOf(portal), doubledLoginAddressOf(portal)].map((path): Route => ({
+    method: 'GET',
+    path,
+    handler: ({ req, res }) => {
+      if (sessions.fromRequest(req, prefix)) redirect(res, home);
+      else sendHtml(res, 200, loginPage(portal));
+    },
+  }));
   return [
     ...loginRoutes,
     {

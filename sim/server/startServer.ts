@@ -6,6 +6,8 @@ import { createAccessTokenStore } from './accessTokens';
 import { serviceAccountKeys } from './assertionCheck';
 import { cookieRoutes } from './cookies';
 import { demoPortalRoutes } from './demoPortal';
+import { behindNetwork, faultRoutes } from './faultRoutes';
+import { createFaults } from './faults';
 import { deviceRoutes } from './deviceRoutes';
 import { createDeviceRegistry } from './devices';
 import { sendJson } from './httpKit';
@@ -54,26 +56,32 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const exchanges: TokenExchange[] = [];
   const sends: SendRecord[] = [];
   const keys = await serviceAccountKeys(config.messagingProjects);
+  const faults = createFaults((state) => devices.broadcast({ type: 'faults', faults: state }));
 
   const routes: Route[] = [
     // First: a registration may follow any page path, the portal's included.
-    ...registrationRoutes({
-      registrations,
-      log,
-      now,
-      sessionEmail: (req) => sessions.fromRequest(req)?.email ?? null,
-    }),
-    ...tokenEndpointRoutes({ keys, tokens, exchanges, log, now }),
-    ...sendEndpointRoutes({ config, tokens, devices, sends, log, now }),
+    ...behindNetwork(
+      registrationRoutes({
+        registrations,
+        log,
+        now,
+        sessionEmail: (req) => sessions.fromRequest(req)?.email ?? null,
+      }),
+      faults,
+      true,
+    ),
+    ...behindNetwork(tokenEndpointRoutes({ keys, tokens, exchanges, log, now, faults }), faults, false),
+    ...behindNetwork(sendEndpointRoutes({ config, tokens, devices, sends, log, now, faults }), faults, false),
+    ...faultRoutes(faults, log),
     ...deviceRoutes(devices, log),
-    ...httpProxyRoutes(log),
+    ...httpProxyRoutes(log, faults),
     ...cookieRoutes({ log, onCleared: (cookies) => sessions.endNamedBy(cookies) }),
     {
       method: 'GET',
       path: '/sim/api/server-log',
       handler: ({ res }) => sendJson(res, 200, { lines: log.lines }),
     },
-    ...demoPortalRoutes({ config, sessions, registrations, log, now }),
+    ...behindNetwork(demoPortalRoutes({ config, sessions, registrations, log, now }), faults, true),
     ...webAppRoutes(options.webDir ?? resolve(projectRoot, 'dist-web')),
     ...panelRoutes(options.panelDir ?? resolve(projectRoot, 'sim/panel')),
   ];
