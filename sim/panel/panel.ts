@@ -5,6 +5,7 @@ import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
 import { appendLine, byId, clock } from './dom';
+import { wireFaultControls } from './faultControls';
 import { NotificationTray, showReceived } from './notifications';
 import { PreferencesEditor } from './preferencesEditor';
 import { followServerLog, pollRegistrations } from './serverViews';
@@ -28,6 +29,7 @@ const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
 
 wireDeviceControls(process, report);
+wireFaultControls(report);
 process.onRestart((reason) => {
   prompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
