@@ -4,6 +4,7 @@ import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
+import { readAppItem } from './appKeys';
 import { appendLine, byId, clock } from './dom';
 import { wireFaultControls } from './faultControls';
 import { NotificationTray, showReceived } from './notifications';
@@ -111,7 +112,7 @@ followServerLog();
 // The device token is a secret: the panel names it masked, once per installation.
 let namedToken: string | null = null;
 function nameDeviceToken(): void {
-  const token = localStorage.getItem(simStorageKeys.deviceToken);
+  const token = readAppItem(simStorageKeys.deviceToken);
   if (!token || token === namedToken) return;
   namedToken = token;
   appendLine(deviceCalls, `${clock()} device token of this installation: ${mask(token)}`);

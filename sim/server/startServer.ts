@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import { createAccessTokenStore } from './accessTokens';
 import { serviceAccountKeys } from './assertionCheck';
+import { CookieLedger, scopeExchange } from './cookieJars';
 import { cookieRoutes } from './cookies';
 import { demoPortalRoutes } from './demoPortal';
 import { behindNetwork, faultRoutes } from './faultRoutes';
@@ -58,8 +59,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const keys = await serviceAccountKeys(config.messagingProjects);
   const faults = createFaults((state) => devices.broadcast({ type: 'faults', faults: state }));
 
+  const ledger = new CookieLedger();
   const routes: Route[] = [
-    // First: a registration may follow any page path, the portal's included.
+    // The device's cookie store answers under any page path.
+    ...cookieRoutes({ log, ledger, onCleared: (cookies) => sessions.endNamedBy(cookies) }),
+    // Then: a registration may follow any page path, the portal's included.
     ...behindNetwork(
       registrationRoutes({
         registrations,
@@ -75,7 +79,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ...faultRoutes(faults, log),
     ...deviceRoutes(devices, log),
     ...httpProxyRoutes(log, faults),
-    ...cookieRoutes({ log, onCleared: (cookies) => sessions.endNamedBy(cookies) }),
     {
       method: 'GET',
       path: '/sim/api/server-log',
@@ -87,6 +90,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   ];
   const route = createRouter(routes, [loopbackHostOnly, sameOriginControl], log);
   const server = createServer((req, res) => {
+    scopeExchange(req, res, ledger);
     route(req, res).catch(() => res.destroy());
   });
   server.on('clientError', (_error, socket) => {

@@ -13,6 +13,7 @@ import {
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { createLocalPreferences } from './localPreferences';
+import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
 import { applyPanelMessage } from './panelControls';
@@ -38,8 +39,11 @@ import { createWebMessaging } from './webMessaging';
 export function createWebPlatform(win: Window = window): Platform {
   const config = readBundledBuildConfig();
   const panel = createPanelBridge(win);
-  const storage = win.localStorage;
-  const choice = chosenPackage(config, storage);
+  const choice = chosenPackage(config, win.localStorage);
+  // The panel and the tests read which package runs; the server which cookie store its requests reach.
+  win.localStorage.setItem(simStorageKeys.packageName, choice.packageName);
+  win.document.cookie = `sim_package=${encodeURIComponent(choice.packageName)}; Path=/; SameSite=Strict`;
+  const storage = appStorage(win.localStorage, choice.packageName);
   const device = createSimulatedDevice({
     ...choice,
     version: Constants.expoConfig?.version ?? '1.0.0',
