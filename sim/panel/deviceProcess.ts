@@ -80,6 +80,8 @@ export function wireDeviceControls(process: DeviceProcess, report: (error: unkno
   tablet.addEventListener('change', () => {
     device.classList.toggle('tablet', tablet.checked);
     device.classList.toggle('phone', !tablet.checked);
+    // The app picks its layout at start, as on a device, which is either a phone or a tablet.
+    process.restart(tablet.checked ? 'restart as a tablet' : 'restart as a phone');
   });
   byId('restart').addEventListener('click', () => process.restart());
   byId('fresh-install').addEventListener('click', () => process.freshInstall().catch(report));

@@ -6,6 +6,7 @@ import { BrowserTabSheet } from './browserTab';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
 import { readAppItem } from './appKeys';
 import { appendLine, byId, clock } from './dom';
+import { wireDeviceFacts } from './deviceFacts';
 import { wireFaultControls } from './faultControls';
 import { NotificationTray, showReceived } from './notifications';
 import { PreferencesEditor } from './preferencesEditor';
@@ -31,6 +32,7 @@ const report = (error: unknown) =>
 
 wireDeviceControls(process, report);
 wireFaultControls(report);
+wireDeviceFacts(process);
 process.onRestart((reason) => {
   prompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });

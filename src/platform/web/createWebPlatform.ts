@@ -13,6 +13,7 @@ import {
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { createLocalPreferences } from './localPreferences';
+import { readPanelDeviceFacts } from './panelDeviceFacts';
 import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
@@ -44,11 +45,13 @@ export function createWebPlatform(win: Window = window): Platform {
   win.localStorage.setItem(simStorageKeys.packageName, choice.packageName);
   win.document.cookie = `sim_package=${encodeURIComponent(choice.packageName)}; Path=/; SameSite=Strict`;
   const storage = appStorage(win.localStorage, choice.packageName);
+  const deviceFacts = readPanelDeviceFacts(win.localStorage);
   const device = createSimulatedDevice({
     ...choice,
     version: Constants.expoConfig?.version ?? '1.0.0',
     buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 1),
-    locales: win.navigator.languages,
+    locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
+    deviceFacts: deviceFacts.facts,
   });
   const lifecycle = createPanelLifecycle(device, win.document);
   const permissions = createPanelPermissions(device, panel);
@@ -87,7 +90,8 @@ export function createWebPlatform(win: Window = window): Platform {
     clipboard: createBrowserClipboard(panel),
     orientation: createPanelOrientation(panel),
     debugLog: createPanelDebugLog(panel),
-    locale: createBrowserLocale(win),
+    // The panel's device language, or else the browser's.
+    locale: deviceFacts.language ? device.platform.locale : createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
   };
 
