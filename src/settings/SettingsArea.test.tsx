@@ -35,6 +35,16 @@ describe('the settings area', () => {
     expect(panelOpen()).toBe(true);
   });
 
+  it('on a phone closing the screens above the portal pops the page and leaves the panel open', async () => {
+    const { services } = await openSettings(390);
+    fireEvent.press(screen.getByTestId('menu.notifications.row'));
+    await settle();
+    act(() => services.homeContext.closeScreensAbove());
+    await settle();
+    expect(screen.queryByTestId('notificationsPage')).toBeNull();
+    expect(panelOpen()).toBe(true);
+  });
+
   it('on a phone the system back does nothing on a page and closes the bare menu', async () => {
     const { device } = await openSettings(390);
     fireEvent.press(screen.getByTestId('menu.security.row'));
