@@ -59,6 +59,8 @@ describe('the settings area', () => {
     act(() => void device.systemBack.press());
     await settle();
     expect(panelOpen()).toBe(false);
+    // With the panel closed, back is the platform's again.
+    expect(device.systemBack.press()).toBe(false);
   });
 
   it.each([
@@ -92,6 +94,17 @@ describe('the settings area', () => {
     await settle();
     expect(screen.getByTestId('settingsMenu')).toBeTruthy();
     expect(screen.queryByTestId('securityPage')).toBeNull();
+
+    // Closed on a page, the panel opens again on the menu, and back is no longer refused.
+    fireEvent.press(screen.getByTestId('menu.appearance.row'));
+    await settle();
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    await settle();
+    expect(device.systemBack.press()).toBe(false);
+    fireEvent.press(screen.getByTestId('settingsButton'));
+    await settle();
+    expect(screen.getByTestId('settingsMenu')).toBeTruthy();
+    expect(screen.queryByTestId('appearancePage')).toBeNull();
   });
 });
 
