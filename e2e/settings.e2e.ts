@@ -127,6 +127,41 @@ function shown(sim: Simulator, testId: string) {
   return sim.app.locator(`[data-testid="${testId}"]:visible`);
 }
 
+/** Drags the mouse to the right across the app, one pixel per move, from `fromX` to `toX` (app pixels). */
+async function dragRight(sim: Simulator, fromX: number, toX: number): Promise<void> {
+  const frame = await sim.page.locator('#app-frame').boundingBox();
+  if (!frame) throw new Error('the app frame is not on screen');
+  const y = frame.y + frame.height / 2;
+  await sim.page.mouse.move(frame.x + fromX, y);
+  await sim.page.mouse.down();
+  for (let x = fromX + 1; x <= toX; x += 1) await sim.page.mouse.move(frame.x + x, y);
+  await sim.page.mouse.up();
+}
+
+test('phone: a short swipe from the left edge closes a page; one from further in does not', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.waitForLoginPage();
+    await openSettings(sim);
+    await sim.app.getByTestId('menu.info.row').click();
+    await sim.app.getByTestId('infoPage').waitFor();
+
+    await dragRight(sim, 80, 200);
+    await settleAnimations(sim);
+    assert.equal(
+      await sim.app.getByTestId('infoPage').isVisible(),
+      true,
+      'a swipe from 80 px leaves the page',
+    );
+
+    await dragRight(sim, 20, 90);
+    await sim.app.getByTestId('infoPage').waitFor({ state: 'detached' });
+    assert.equal(await settingsPanelShown(sim), true, 'the menu is underneath');
+  } finally {
+    await sim.close();
+  }
+});
+
 async function chooseTheme(
   sim: Simulator,
   choice: 'systemTheme' | 'lightTheme' | 'darkTheme',
