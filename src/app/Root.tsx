@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { PortalPage } from '../portal/PortalPage';
 import { AppFrame } from '../ui/shell/AppFrame';
 import type { AppServices } from './AppServices';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+import { PageStack } from './PageStack';
 import { RenderErrorScreen } from './RenderErrorScreen';
 
 /**
@@ -31,7 +31,7 @@ export function Root() {
       fallback={(retry) => <RenderErrorScreen services={services} onRetry={retry} />}
     >
       <AppFrame>
-        <PortalPage />
+        <PageStack />
       </AppFrame>
     </FrameworkErrorBoundary>
   );

@@ -93,6 +93,7 @@ export function createWebPlatform(win: Window = window): Platform {
     // The panel's device language, or else the browser's.
     locale: deviceFacts.language ? device.platform.locale : createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
+    systemBack: device.platform.systemBack,
   };
 
   panel.subscribe((message) =>
