@@ -3,8 +3,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 rm -rf dist-android
-EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android --clear >/tmp/expo-export-android.log 2>&1 || {
-  cat /tmp/expo-export-android.log; exit 1; }
+# The log stays in this checkout (dist-*/ is git-ignored), not in a /tmp file every checkout shares.
+log=dist-logs/android-export.log
+mkdir -p dist-logs
+EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android --clear >"$log" 2>&1 || {
+  cat "$log"; exit 1; }
 bundle=$(find dist-android -name '*.hbc' -o -name '*.js' | grep -E '_expo/static/js/android' | head -1)
 [ -n "$bundle" ] || { echo "no android bundle produced"; exit 1; }
 # Strings that only the simulated device and the simulator's web platform carry.
