@@ -2,9 +2,15 @@
 export interface AppLocalizations {
   readonly languageCode: 'en' | 'nl';
   firstStartHint: string;
+  // Accessible labels of the top bar's two icon buttons.
+  backControlLabel: string;
+  settingsButtonLabel: string;
   errorConnectionFailed: string;
   errorAuthFailed: string;
   errorOther: string;
+  /** The screen shown instead of an app that failed to draw. */
+  renderFailed: string;
+  tryAgain: string;
   settingsTitle: string;
   info: string;
   security: string;

@@ -5,9 +5,14 @@ import { themeNameLookup } from './themeName';
 export const en: AppLocalizations = {
   languageCode: 'en',
   firstStartHint: 'Press to open app settings',
+  // Accessible labels of the top bar's two icon buttons.
+  backControlLabel: 'Back',
+  settingsButtonLabel: 'Settings',
   errorConnectionFailed: 'Network error occured\nPress to try again',
   errorAuthFailed: 'Authentication failed \nPress to log in with email',
   errorOther: 'Something went wrong..\nPress to go back',
+  renderFailed: 'Something went wrong while showing the app.',
+  tryAgain: 'Try again',
   settingsTitle: 'Settings',
   info: 'About',
   security: 'Security',

@@ -4,6 +4,7 @@ import { appServices } from '../app/AppServices';
 import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
 import { startAppLinkListener } from './AppLinkListener';
 import { errorTypeForLoadError, type errorType } from './overlays/errorType';
+import { hideKeyboard } from './hideKeyboard';
 import { handlePageFinished } from './pageFinished';
 import { openInBrowserTab } from './session/browserTab';
 import { portalWebViewSettings } from './webViewSettings';
@@ -42,7 +43,7 @@ export const PortalWebView = memo(function PortalWebView({
       onLoadStart: loadStarted,
       onLoadStop: (address: string) => {
         void handlePageFinished(services, address, backControlChanged);
-        services.platform.keyboard.hide();
+        hideKeyboard(services);
         loadFinished(address);
         services.log.print(`URL - ${address}`);
       },
