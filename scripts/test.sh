@@ -2,9 +2,14 @@
 # All checks: lint, type check, unit and component tests, the Android bundle, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-step() { printf '\n=== %s ===\n' "$1"; }
+step() { printf '\n=== %s (at %s s) ===\n' "$1" "$SECONDS"; }
+# As npm start does: a fresh clone gets its dependencies first (npm writes this file last).
+if [ ! -f node_modules/.package-lock.json ]; then
+  step "install dependencies (npm ci, a few minutes on a fresh clone)"; npm ci --no-audit --no-fund
+fi
 step "lint"; npx eslint .
 step "type check"; npx tsc --noEmit
 step "jest"; npx jest --ci
 step "android bundle"; bash scripts/check-android-bundle.sh
 if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi
+echo; echo "all checks passed in $SECONDS s"
