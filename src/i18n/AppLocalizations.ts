@@ -43,6 +43,13 @@ export interface AppLocalizations {
   openSettings: string;
   stateOn: string;
   stateOff: string;
+  // Info, diagnostics and permissions pages: labels that read the same in both languages, and accessible names.
+  token: string;
+  camera: string;
+  closeSheet: string;
+  domainFieldHint: string;
+  /** The accessible name of a value that a tap copies. */
+  copyValue(label: string): string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
 }

@@ -51,5 +51,11 @@ export const en: AppLocalizations = {
   openSettings: 'Open settings',
   stateOn: 'On',
   stateOff: 'Off',
+  // Info, diagnostics and permissions pages.
+  token: 'Token',
+  camera: 'Camera',
+  closeSheet: 'Close',
+  domainFieldHint: 'Portal host name',
+  copyValue: (label) => `Copy ${label}`,
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

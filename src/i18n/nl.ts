@@ -51,5 +51,11 @@ export const nl: AppLocalizations = {
   openSettings: 'Open instellingen',
   stateOn: 'Aan',
   stateOff: 'Uit',
+  // Info, diagnostics and permissions pages.
+  token: 'Token',
+  camera: 'Camera',
+  closeSheet: 'Sluiten',
+  domainFieldHint: 'Hostnaam van het portaal',
+  copyValue: (label) => `Kopieer ${label}`,
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };
