@@ -43,6 +43,9 @@ export interface AppLocalizations {
   openSettings: string;
   stateOn: string;
   stateOff: string;
+  // Settings area: accessible labels of its controls.
+  settingsBack: string;
+  themeChoiceLabel: string;
   // Info, diagnostics and permissions pages: labels that read the same in both languages, and accessible names.
   token: string;
   camera: string;

@@ -51,6 +51,9 @@ export const en: AppLocalizations = {
   openSettings: 'Open settings',
   stateOn: 'On',
   stateOff: 'Off',
+  // Settings area: accessible labels of its controls.
+  settingsBack: 'Back',
+  themeChoiceLabel: 'Choose the theme',
   // Info, diagnostics and permissions pages.
   token: 'Token',
   camera: 'Camera',
