@@ -69,8 +69,8 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
         <View style={styles.buttonRow}>
           <Button
             mode="contained"
-            buttonColor={theme.colors.surfaceVariant}
-            textColor={theme.colors.onSurfaceVariant}
+            buttonColor={theme.dark ? tertiaryFill.dark : tertiaryFill.light}
+            textColor={theme.colors.primary}
             onPress={openSettings}
             onPressIn={() => setPressed(true)}
             onPressOut={() => setPressed(false)}
@@ -86,6 +86,9 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
     </SettingsPageFrame>
   );
 }
+
+/** The platform's translucent grey for a tertiary fill. */
+const tertiaryFill = { light: 'rgba(118, 118, 128, 0.12)', dark: 'rgba(118, 118, 128, 0.24)' };
 
 const styles = StyleSheet.create({
   buttonRow: { marginTop: 30, alignItems: 'center' },

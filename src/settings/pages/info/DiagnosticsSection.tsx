@@ -122,5 +122,5 @@ export function DiagnosticsSection(props: DiagnosticsSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  domainField: { textAlign: 'right', minWidth: 180, paddingVertical: 8, fontSize: 16 },
+  domainField: { textAlign: 'right', minWidth: 180, paddingVertical: 8, fontSize: 16, outlineWidth: 0 },
 });
