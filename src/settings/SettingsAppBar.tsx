@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SettingsBackButton } from './SettingsBackButton';
 import type { NavigateTo } from './settingsNavigation';
@@ -13,7 +14,9 @@ export function SettingsAppBar({ title, back }: SettingsAppBarProps) {
   return (
     <Appbar.Header mode="small" statusBarHeight={0} elevated={false}>
       {back && <SettingsBackButton navigateTo={back.navigateTo} />}
-      <Appbar.Content title={title} titleStyle={{ marginStart: back ? 4 : 8 }} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ title: { marginStart: 4 } });

@@ -62,7 +62,7 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
             onOpenAppInfo={() => setSheetOpen(true)}
             close={exits.closeSettings}
           />
-          <Text style={explanationStyle}>{texts.infoFootnote}</Text>
+          <Text style={[explanationStyle.text, styles.explanationInset]}>{texts.infoFootnote}</Text>
         </ScrollView>
         <AppInfoSheet open={sheetOpen} stateCopy={page.stateCopy} onClosed={() => setSheetOpen(false)} />
       </BottomSheetModalProvider>
@@ -70,4 +70,7 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
   );
 }
 
-const styles = StyleSheet.create({ body: { paddingBottom: 24 } });
+const styles = StyleSheet.create({
+  explanationInset: { paddingStart: 16, paddingTop: 16, paddingEnd: 16, paddingBottom: 4 },
+  body: { paddingBottom: 24 },
+});

@@ -48,7 +48,7 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
     <SettingsPageFrame testID="permissionsPage">
       <SettingsAppBar title={texts.appPermissions} back={{ navigateTo }} />
       <ScrollView>
-        <Text style={explanationStyle}>{texts.permissionsExplanation}</Text>
+        <Text style={[explanationStyle.text, styles.explanationInset]}>{texts.permissionsExplanation}</Text>
         <SettingsTile title={texts.camera} trailing={status(rows.camera, 'permissions.camera')} />
         <Divider />
         <SettingsTile
@@ -91,6 +91,7 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
 const tertiaryFill = { light: 'rgba(118, 118, 128, 0.12)', dark: 'rgba(118, 118, 128, 0.24)' };
 
 const styles = StyleSheet.create({
+  explanationInset: { paddingStart: 16, paddingTop: 16, paddingEnd: 16, paddingBottom: 4 },
   buttonRow: { marginTop: 30, alignItems: 'center' },
   buttonContent: { paddingHorizontal: 16, paddingVertical: 6 },
 });
