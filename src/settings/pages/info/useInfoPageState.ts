@@ -3,7 +3,6 @@ import type { AppServices } from '../../../app/AppServices';
 import { appStateSummary } from '../../../config/appStateSummary';
 import type { PackageFacts } from '../../../platform/packageInfo';
 import { readStateCopy, type StateCopy } from './appInfoRows';
-import { credentialsSettled } from './credentialsSettled';
 import { hostOfStartAddress } from './portalHost';
 import { countRevealTap } from './revealTaps';
 
@@ -35,7 +34,7 @@ export function useInfoPageState(services: AppServices): InfoPageState {
       const read = await services.packageFacts();
       if (live) setFacts(read);
       // The copy holds the token and the access token's mask, so it waits for the credentials.
-      await credentialsSettled(services);
+      await services.credentialsReady();
       if (live) setStateCopy(readStateCopy(appStateSummary(services.appState)));
     };
     load().catch((error: unknown) => services.log.printError(error));
@@ -50,7 +49,8 @@ export function useInfoPageState(services: AppServices): InfoPageState {
     setRevealed(true);
     const host = hostOfStartAddress(appState.url);
     if (host !== undefined) setDomainText(host);
-    credentialsSettled(services)
+    services
+      .credentialsReady()
       .then(() => setShownToken(appState.token))
       .catch((error: unknown) => services.log.printError(error));
   }, [services]);
