@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { renderPortalPage, settle } from '../../../test/support/renderPortalPage';
+import { PortalScreen, renderPortalPage, settle } from '../../../test/support/renderPortalPage';
+import { servicesForTest } from '../../../test/support/servicesForTest';
 import { buildTestLoginScript } from './info/testLoginScript';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
@@ -62,6 +63,27 @@ describe('InfoPage', () => {
     expect(screen.getByTestId('diagnosticsSection')).toBeTruthy();
     expect(tokenShown()).toBe('');
     await tapBuildNumber(1);
+    expect(tokenShown()).toBe('device-token-0042');
+  });
+
+  it('reads the credentials again for the reveal when the start could not get the token', async () => {
+    act(() => Dimensions.set({ window: { ...initialWindow, width: phone } }));
+    const { device, services, brandSelector } = await servicesForTest({
+      ...branded,
+      preferences: { appFirstStartup: { type: 'bool', value: false } },
+    });
+    device.faults.failNext('messaging.getToken');
+    await brandSelector.selectBrand();
+    await brandSelector.loadAppState();
+    render(<PortalScreen />);
+    await settle();
+    expect(services.appState.token).toBe('');
+
+    fireEvent.press(screen.getByTestId('settingsButton'));
+    await settle();
+    fireEvent.press(screen.getByTestId('menu.info.row'));
+    await settle();
+    await tapBuildNumber(4);
     expect(tokenShown()).toBe('device-token-0042');
   });
 
