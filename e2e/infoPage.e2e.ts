@@ -63,7 +63,7 @@ test('the fourth tap on the build number reveals the diagnostics; the test notif
     await sim.app.getByTestId('appInfoSheet').waitFor({ state: 'visible' });
     await sim.page.waitForTimeout(600);
     await sim.screenshot('info-app-info-sheet-phone');
-    const password = sim.app.getByTestId('appInfoValue-Test password');
+    const password = sim.app.getByTestId('appInfoValue-testPassword');
     assert.equal(await password.innerText(), '••••••••');
   } finally {
     await sim.close();

@@ -61,6 +61,17 @@ export const nl: AppLocalizations = {
   camera: 'Camera',
   closeSheet: 'Sluiten',
   domainFieldHint: 'Hostnaam van het portaal',
+  appInfoLabels: {
+    url: 'URL',
+    mainColor: 'Main color',
+    testEmail: 'Test email',
+    testPassword: 'Test password',
+    privacyUrl: 'privacy URL',
+    appFirstStartup: 'App first startup',
+    device: 'Device',
+    token: 'Token',
+    authToken: 'Auth Token',
+  },
   copyValue: (label) => `Kopieer ${label}`,
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

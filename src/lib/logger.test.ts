@@ -39,7 +39,12 @@ describe('Logger', () => {
     const error = new Error(`fetch ${url}`);
     log.recordError(error, { fatal: false, reason: 'Failed to register notifications' });
 
-    const everything = [...lines, ...crashLines, reports[0]!.error.message, reports[0]!.error.stack ?? ''].join('\n');
+    const everything = [
+      ...lines,
+      ...crashLines,
+      reports[0]!.error.message,
+      reports[0]!.error.stack ?? '',
+    ].join('\n');
     expect(everything).not.toContain(token);
     expect(everything).not.toContain(accessToken);
     expect(everything).not.toContain(encodeURIComponent(accessToken));
