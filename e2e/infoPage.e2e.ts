@@ -65,6 +65,12 @@ test('the fourth tap on the build number reveals the diagnostics; the test notif
     await sim.screenshot('info-app-info-sheet-phone');
     const password = sim.app.getByTestId('appInfoValue-testPassword');
     assert.equal(await password.innerText(), '••••••••');
+
+    // A new run counts from nothing again.
+    await sim.restart();
+    await sim.waitForLoginPage();
+    await openSettingsPage(sim, 'info', 'infoPage');
+    assert.equal(await diagnostics(sim).count(), 0, 'hidden again after a restart');
   } finally {
     await sim.close();
   }
