@@ -62,21 +62,24 @@ for (const layout of ['phone', 'tablet'] as const) {
   });
 }
 
-test('dark appearance: the permissions and info pages in the dark theme', async () => {
+test('dark appearance in Dutch: the permissions and info pages', async () => {
   const sim = await Simulator.open(browser);
   try {
     await sim.setPreference('theme', '1');
     // Switched off once: the row is listed, and no lock prompt stands in the way.
     await sim.setPreference('bioAuth', 'false');
-    await sim.restart();
+    // A new device language restarts the app, which then reads the stored values above.
+    await sim.page.getByTestId('device-language').selectOption('nl-NL');
     await sim.waitForLoginPage();
     await openSettingsPage(sim, 'permissions', 'permissionsPage');
     await waitFor(
       'the states read',
-      async () => (await sim.app.getByTestId('permissions.biometric').innerText()) === 'On',
+      async () => (await sim.app.getByTestId('permissions.biometric').innerText()) === 'Aan',
     );
+    assert.equal(await sim.app.getByTestId('permissions.camera').innerText(), 'Uit');
+    assert.equal(await sim.app.getByTestId('permissions.openSettings').innerText(), 'Open instellingen');
     await sim.page.waitForTimeout(300);
-    await sim.screenshot('permissions-page-dark');
+    await sim.screenshot('permissions-page-dark-nl');
 
     await sim.app.getByTestId('settingsBackButton').click();
     await sim.app.getByTestId('menu.info.row').click();
@@ -84,7 +87,7 @@ test('dark appearance: the permissions and info pages in the dark theme', async 
     for (let tap = 0; tap < 4; tap += 1) await sim.app.getByTestId('info.buildNumber.row').click();
     await sim.app.getByTestId('diagnosticsSection').waitFor({ state: 'visible' });
     await sim.page.waitForTimeout(700);
-    await sim.screenshot('info-diagnostics-dark');
+    await sim.screenshot('info-diagnostics-dark-nl');
   } finally {
     await sim.close();
   }
