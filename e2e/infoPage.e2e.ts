@@ -2,13 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { sends } from './support/serverApi';
-import {
-  openSettingsPage,
-  sidePanelClosed,
-  useTablet,
-  viewportFor,
-  waitForPage,
-} from './support/settingsPages';
+import { openSettingsPage, viewportFor, waitForPage } from './support/settingsPages';
+import { settingsPanelShown, useTablet } from './support/settingsPanel';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -90,7 +85,7 @@ for (const layout of ['phone', 'tablet'] as const) {
       await sim.screenshot(`info-diagnostics-${layout}`);
       await sim.app.getByTestId('diagnostics.testLogin.row').click();
       await sim.waitForPortalPage((url) => url === brand.startUrl);
-      await waitFor('the side panel closed', () => sidePanelClosed(sim));
+      await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
       assert.equal(await sim.app.getByTestId('infoPage').count(), 0, 'the page is gone');
       await sim.screenshot(`info-test-login-${layout}`);
     } finally {
@@ -118,7 +113,7 @@ for (const layout of ['phone', 'tablet'] as const) {
       // Not a host name: nothing changes, the panel closes.
       await field.fill(`evil.example/x${brand.config.portalDomainSuffix}`);
       await field.press('Enter');
-      await waitFor('the side panel closed', () => sidePanelClosed(sim));
+      await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
       assert.equal(
         (await sim.page.getByTestId('pref-stored-domainName').innerText()).includes('https:'),
         false,
@@ -136,7 +131,7 @@ for (const layout of ['phone', 'tablet'] as const) {
         'the web view sent to the host',
         async () => (await sim.page.getByTestId('web-view-url').innerText()) === address,
       );
-      await waitFor('the side panel closed', () => sidePanelClosed(sim));
+      await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
     } finally {
       await sim.close();
     }

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import {
-  openSettingsMenu,
-  openSettingsPage,
-  useTablet,
-  viewportFor,
-  waitForPage,
-} from './support/settingsPages';
+import { openSettingsPage, viewportFor, waitForPage } from './support/settingsPages';
+import { openSettings, useTablet } from './support/settingsPanel';
 import { launchChromium, Simulator } from './support/simulator';
 import { waitFor } from './support/waitFor';
 
@@ -32,7 +27,7 @@ for (const layout of ['phone', 'tablet'] as const) {
 
       if (layout === 'tablet') {
         // The container builds every page with the menu, so the camera request runs already.
-        await openSettingsMenu(sim);
+        await openSettings(sim);
         await waitFor('the camera request', async () =>
           (await deviceCalls(sim)).includes('camera permission requested'),
         );
