@@ -86,7 +86,9 @@ for (const layout of ['phone', 'tablet'] as const) {
       await sim.app.getByTestId('diagnostics.testLogin.row').click();
       await sim.waitForPortalPage((url) => url === brand.startUrl);
       await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
-      assert.equal(await sim.app.getByTestId('infoPage').count(), 0, 'the page is gone');
+      // A phone pops the page as well; a tablet's panel keeps its last content while it slides out.
+      if (layout === 'phone')
+        assert.equal(await sim.app.getByTestId('infoPage').count(), 0, 'the page is gone');
       await sim.screenshot(`info-test-login-${layout}`);
     } finally {
       await sim.close();
