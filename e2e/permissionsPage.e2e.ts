@@ -87,3 +87,33 @@ test('dark appearance in Dutch: the permissions and info pages', async () => {
     await sim.close();
   }
 });
+
+test('a camera never asked for: the page prompts, and lists the states once the prompt is answered', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.page.getByTestId('perm-camera').selectOption('undecided');
+    await openSettingsPage(sim, 'permissions', 'permissionsPage');
+    const prompt = sim.page.getByTestId('permission-prompt');
+    await prompt.waitFor({ state: 'visible' });
+    assert.equal(await sim.app.getByTestId('permissions.camera').innerText(), '', 'nothing read yet');
+    await sim.screenshot('permissions-camera-prompt');
+
+    await sim.page.getByTestId('permission-allow').click();
+    await waitFor('the states read', async () =>
+      (await sim.app.getByTestId('permissions.camera').innerText()) === 'On' ? true : undefined,
+    );
+    assert.equal(await prompt.isVisible(), false);
+    assert.equal(await sim.page.getByTestId('perm-camera').inputValue(), 'granted');
+
+    // Decided now: the next opening asks no more.
+    await sim.app.getByTestId('settingsBackButton').click();
+    await sim.app.getByTestId('menu.permissions.row').click();
+    await waitForPage(sim, 'permissionsPage');
+    await waitFor('the states read again', async () =>
+      (await sim.app.getByTestId('permissions.camera').innerText()) === 'On' ? true : undefined,
+    );
+    assert.equal(await prompt.isVisible(), false);
+  } finally {
+    await sim.close();
+  }
+});
