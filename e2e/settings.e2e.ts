@@ -236,6 +236,17 @@ test('tablet: the pages switch in place in the panel; reset keeps the menu open'
     await settleAnimations(sim);
     await sim.screenshot('settings-tablet-appearance');
 
+    // Dark from the next start on.
+    await sim.restart();
+    // The lock switched on above asks at the start.
+    await sim.page.getByTestId('bio-success').click();
+    await sim.waitForLoginPage();
+    await openSettings(sim);
+    await shown(sim, 'menu.security.row').click();
+    await shown(sim, 'securityPage').waitFor();
+    await settleAnimations(sim);
+    await sim.screenshot('settings-tablet-security-dark');
+
     await shown(sim, 'settingsBackButton').click();
     await shown(sim, 'menu.reset.row').click();
     await shown(sim, 'resetDialog.yes').click();
