@@ -2,6 +2,7 @@ import { mask } from '../../src/lib/mask';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
+import { PermissionPrompt } from './permissionPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
 import { readAppItem } from './appKeys';
@@ -20,6 +21,7 @@ const frame = byId<HTMLIFrameElement>('app-frame');
 const channel = new AppChannel(frame);
 const process = new DeviceProcess(frame, channel);
 const prompt = new BiometricPrompt(channel);
+const permissionPrompt = new PermissionPrompt(channel);
 const settings = new DeviceSettings(channel);
 const tray = new NotificationTray(channel, process);
 const browserTab = new BrowserTabSheet(process);
@@ -35,6 +37,7 @@ const showFaults = wireFaultControls(report);
 wireDeviceFacts(process);
 process.onRestart((reason) => {
   prompt.close();
+  permissionPrompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
 });
 
@@ -72,6 +75,12 @@ function onApp(message: AppMessage): void {
     case 'trace':
       appendLine(byId('traces'), `${clock()} ${message.name} ${message.action}`, { testId: 'trace' });
       return;
+    case 'permission-prompt':
+      permissionPrompt.open(message.permission);
+      return;
+    case 'permission-prompt-closed':
+      permissionPrompt.close();
+      return;
     case 'biometric-prompt':
       prompt.open(message.reason);
       return;
@@ -94,6 +103,9 @@ function onApp(message: AppMessage): void {
       return;
     case 'notification-permission':
       appendLine(deviceCalls, `${clock()} notification permission requested: ${message.answer}`);
+      return;
+    case 'permission-request':
+      appendLine(deviceCalls, `${clock()} ${message.permission} permission requested: ${message.answer}`);
       return;
     case 'app-settings':
       appendLine(deviceCalls, `${clock()} the app opened its system settings page`);

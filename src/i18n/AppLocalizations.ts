@@ -1,3 +1,15 @@
+export interface AppInfoLabels {
+  url: string;
+  mainColor: string;
+  testEmail: string;
+  testPassword: string;
+  privacyUrl: string;
+  appFirstStartup: string;
+  device: string;
+  token: string;
+  authToken: string;
+}
+
 /** Every text the app's own screens show. Each language implements all of it. */
 export interface AppLocalizations {
   readonly languageCode: 'en' | 'nl';
@@ -52,6 +64,15 @@ export interface AppLocalizations {
   // Settings area: accessible labels of its controls.
   settingsBack: string;
   themeChoiceLabel: string;
+  // Info, diagnostics and permissions pages: labels that read the same in both languages, and accessible names.
+  token: string;
+  camera: string;
+  closeSheet: string;
+  domainFieldHint: string;
+  /** The app-info sheet's labels; the product shows them in English in both languages. */
+  appInfoLabels: AppInfoLabels;
+  /** The accessible name of a value that a tap copies. */
+  copyValue(label: string): string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
 }

@@ -59,5 +59,22 @@ export const en: AppLocalizations = {
   // Settings area: accessible labels of its controls.
   settingsBack: 'Back',
   themeChoiceLabel: 'Choose the theme',
+  // Info, diagnostics and permissions pages.
+  token: 'Token',
+  camera: 'Camera',
+  closeSheet: 'Close',
+  domainFieldHint: 'Portal host name',
+  appInfoLabels: {
+    url: 'URL',
+    mainColor: 'Main color',
+    testEmail: 'Test email',
+    testPassword: 'Test password',
+    privacyUrl: 'privacy URL',
+    appFirstStartup: 'App first startup',
+    device: 'Device',
+    token: 'Token',
+    authToken: 'Auth Token',
+  },
+  copyValue: (label) => `Copy ${label}`,
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

@@ -59,5 +59,22 @@ export const nl: AppLocalizations = {
   // Settings area: accessible labels of its controls.
   settingsBack: 'Terug',
   themeChoiceLabel: 'Kies het thema',
+  // Info, diagnostics and permissions pages.
+  token: 'Token',
+  camera: 'Camera',
+  closeSheet: 'Sluiten',
+  domainFieldHint: 'Hostnaam van het portaal',
+  appInfoLabels: {
+    url: 'URL',
+    mainColor: 'Main color',
+    testEmail: 'Test email',
+    testPassword: 'Test password',
+    privacyUrl: 'privacy URL',
+    appFirstStartup: 'App first startup',
+    device: 'Device',
+    token: 'Token',
+    authToken: 'Auth Token',
+  },
+  copyValue: (label) => `Kopieer ${label}`,
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

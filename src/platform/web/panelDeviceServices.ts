@@ -50,6 +50,17 @@ export function createPanelBrowserTab(device: SimulatedDevice, panel: PanelBridg
 export function createPanelPermissions(device: SimulatedDevice, panel: PanelBridge): Permissions {
   return {
     status: (kind) => device.permissions.service.status(kind),
+    async request(kind) {
+      const asked = device.permissions.service.request(kind);
+      // The request opens its prompt before it returns, as the platform draws it at once.
+      const prompting = device.permissions.pendingPrompt === kind;
+      if (prompting) panel.post({ kind: 'permission-prompt', permission: kind });
+      const answer = await asked.finally(() => {
+        if (prompting) panel.post({ kind: 'permission-prompt-closed' });
+      });
+      panel.post({ kind: 'permission-request', permission: kind, answer });
+      return answer;
+    },
     async openAppSettings() {
       await device.permissions.service.openAppSettings();
       panel.post({ kind: 'app-settings' });
