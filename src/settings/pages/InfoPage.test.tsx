@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PortalScreen, renderPortalPage, settle } from '../../../test/support/renderPortalPage';
 import { servicesForTest } from '../../../test/support/servicesForTest';
 import { buildTestLoginScript } from './info/testLoginScript';
+import { blurFocusedElementScript } from '../../portal/hideKeyboard';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
@@ -133,7 +134,10 @@ describe('InfoPage', () => {
     fireEvent.press(screen.getByTestId('diagnostics.testLogin.row'));
     await settle();
     const { testEmail, testPassword } = services.appState;
-    expect(webView.evaluations).toEqual([buildTestLoginScript(testEmail, testPassword)]);
+    // Opening the panel takes the focus from the page first.
+    expect(webView.evaluations.filter((script) => script !== blurFocusedElementScript)).toEqual([
+      buildTestLoginScript(testEmail, testPassword),
+    ]);
     expect(screen.queryByTestId('infoPage')).toBeNull();
     expect(panelOpen()).toBe(false);
   });
