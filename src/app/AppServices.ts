@@ -27,6 +27,7 @@ export class AppServices {
   private _webViewController?: WebViewHandle;
   private _homeContext?: HomeContext;
   private packageFactsRead?: Promise<PackageFacts>;
+  private packageFactsKnown?: PackageFacts;
 
   constructor(
     readonly platform: Platform,
@@ -69,11 +70,21 @@ export class AppServices {
     if (!this.packageFactsRead) {
       const read = this.platform.packageInfo.get();
       this.packageFactsRead = read;
-      read.catch(() => {
-        if (this.packageFactsRead === read) this.packageFactsRead = undefined;
-      });
+      read.then(
+        (facts) => {
+          this.packageFactsKnown = facts;
+        },
+        () => {
+          if (this.packageFactsRead === read) this.packageFactsRead = undefined;
+        },
+      );
     }
     return this.packageFactsRead;
+  }
+
+  /** The package facts once a read has answered (start-up reads them first); undefined before. */
+  get knownPackageFacts(): PackageFacts | undefined {
+    return this.packageFactsKnown;
   }
 
   /** Fills the container, each step awaited in turn. Called once per process. */

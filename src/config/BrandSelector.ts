@@ -1,4 +1,5 @@
 import type { AppServices } from '../app/AppServices';
+import { isHttpAddress } from '../lib/httpAddress';
 import { loadMessagingCredentials } from '../push/messagingCredentials';
 import type { Color } from './AppState';
 import { brandForPackage } from './brandForPackage';
@@ -52,7 +53,8 @@ export class BrandSelector {
   private portalAddress(portal: PortalAddress): string {
     if (portal.kind === 'fixed') return portal.loginUrl;
     const stored = this.services.preferences.readString('domainName');
-    if (stored === undefined) {
+    // Anything but an http(s) address would become the web view's first load.
+    if (stored === undefined || (stored !== '' && !isHttpAddress(stored))) {
       this.services.log.print('No stored "domainName"; using the fallback login address');
       return portal.fallbackLoginUrl;
     }

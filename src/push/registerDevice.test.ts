@@ -29,6 +29,7 @@ const finishedRun = [
 function setup({ token = deviceToken, authToken = accessToken } = {}) {
   const device = createSimulatedDevice({ deviceFacts: { release: '13', buildId: 'TP1A.220624.014' } });
   const services = createAppServices(device.platform, loadFixtureConfig());
+  services.appState.url = 'https://portal.example/index/applogin/appcontext/1/appcontext/1';
   services.appState.token = token;
   services.appState.authToken = authToken;
   device.cookies.set(page, [
@@ -59,6 +60,7 @@ describe('registerDevice', () => {
         url: registration,
         headers: { Cookie: 's=1;t=2;', 'User-Agent': userAgent },
         timeoutMs: 30000,
+        redirect: 'manual',
       },
     ]);
     expect(device.performance.events).toEqual(finishedRun);
@@ -76,7 +78,7 @@ describe('registerDevice', () => {
 
   it('sends an empty "Cookie" header when the page has no cookies', async () => {
     const { device, services } = setup();
-    const bare = 'https://bare.example/';
+    const bare = 'https://portal.example/bare/';
     await registerDevice(services, bare);
     expect(device.http.requests.map((r) => [r.url, r.headers?.Cookie])).toEqual([
       [`${bare}index/registerapp/platform/android/appid/${deviceToken}/${accessToken}`, ''],
@@ -108,7 +110,6 @@ describe('registerDevice', () => {
   });
 
   it.each([
-    ['"about:blank"', 'about:blank', () => {}, ['Debug-print: Error: No cookie header for about:blank']],
     [
       'unreadable cookies',
       page,
@@ -129,6 +130,55 @@ describe('registerDevice', () => {
       expect(device.performance.events).toEqual(finishedRun);
     },
   );
+
+  it.each([
+    ['another host', 'https://evil.example/uren/'],
+    ['the portal host over http', 'http://portal.example/uren/'],
+    ['the portal host on another port', 'https://portal.example:8443/uren/'],
+    ['a host under the portal domain (branded app)', 'https://other.portal.invalid/'],
+    ['user info', 'https://portal.example@evil.example/'],
+    ['"about:blank"', 'about:blank'],
+    ['a script address', 'javascript:alert(1)'],
+    ['garbage', 'garbage'],
+  ])('sends nothing for a page on %s, with one debug line without the address', async (_case, url) => {
+    const { device, services } = setup();
+    await registerDevice(services, url);
+    expect(device.http.requests).toEqual([]);
+    expect(device.messaging.permissionRequests).toEqual([]);
+    expect(device.performance.events).toEqual([]);
+    expect(device.crash.reports).toEqual([]);
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: No registration: the finished page is not a portal page',
+    ]);
+  });
+
+  it('registers a page on a host under the portal domain for the generic app', async () => {
+    const device = createSimulatedDevice({ packageName: loadFixtureConfig().genericPackageIds[0] });
+    const services = createAppServices(device.platform, loadFixtureConfig());
+    await services.packageFacts();
+    services.appState.url = 'https://common.portal.invalid/index/applogin/appcontext/1/appcontext/1';
+    services.appState.token = deviceToken;
+    await registerDevice(services, 'https://acme.portal.invalid/start/');
+    await registerDevice(services, 'http://acme.portal.invalid/start/');
+    expect(device.http.requests.map((r) => r.url)).toEqual([
+      `https://acme.portal.invalid/start/index/registerapp/platform/android/appid/${deviceToken}/`,
+    ]);
+  });
+
+  it('sends nothing when gluing the path on would change the host', async () => {
+    const { device, services } = setup();
+    await registerDevice(services, 'https://portal.example');
+    expect(device.http.requests).toEqual([]);
+    expect(device.debugLog.lines).toEqual(['Debug-print: Error: The registration address leaves the portal']);
+    expect(device.crash.reports).toEqual([{ error: expect.any(Error), fatal: false, reason }]);
+  });
+
+  it('does not follow a redirect: cookies and tokens stay with the portal', async () => {
+    const { device, services } = setup();
+    device.http.handler = () => ({ status: 302, body: '', location: 'https://evil.example/collect' });
+    await registerDevice(services, page);
+    expect(device.http.requests.map((r) => r.url)).toEqual([registration]);
+  });
 
   it('masks both tokens in the debug line and the crash report of a failed request', async () => {
     const { device, services } = setup();
