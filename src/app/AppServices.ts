@@ -28,6 +28,7 @@ export class AppServices {
   private _homeContext?: HomeContext;
   private packageFactsRead?: Promise<PackageFacts>;
   private packageFactsKnown?: PackageFacts;
+  private readonly webViewWaiters: (() => void)[] = [];
 
   constructor(
     readonly platform: Platform,
@@ -51,6 +52,12 @@ export class AppServices {
   }
   set webViewController(handle: WebViewHandle) {
     this._webViewController = handle;
+    this.webViewWaiters.splice(0).forEach((resolve) => resolve());
+  }
+  /** Resolves once the portal page has created its web view (at once when it has). */
+  webViewCreated(): Promise<void> {
+    if (this.hasWebView) return Promise.resolve();
+    return new Promise((resolve) => this.webViewWaiters.push(resolve));
   }
   get hasWebView(): boolean {
     return this._webViewController !== undefined;

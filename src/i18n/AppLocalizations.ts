@@ -43,6 +43,9 @@ export interface AppLocalizations {
   openSettings: string;
   stateOn: string;
   stateOff: string;
+  // Notification sheet and notifications page: control labels.
+  closeNotification: string;
+  clearNotifications: string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
 }

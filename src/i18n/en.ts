@@ -51,5 +51,7 @@ export const en: AppLocalizations = {
   openSettings: 'Open settings',
   stateOn: 'On',
   stateOff: 'Off',
+  closeNotification: 'Close notification',
+  clearNotifications: 'Clear all notifications',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

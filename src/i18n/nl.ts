@@ -51,5 +51,7 @@ export const nl: AppLocalizations = {
   openSettings: 'Open instellingen',
   stateOn: 'Aan',
   stateOff: 'Uit',
+  closeNotification: 'Notificatie sluiten',
+  clearNotifications: 'Alle notificaties verwijderen',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

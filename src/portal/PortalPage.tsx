@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
+import { NotificationSheetHost } from '../push/sheet/NotificationSheetHost';
+import { NotificationSheets } from '../push/sheet/NotificationSheets';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
@@ -24,13 +26,14 @@ export function PortalPage() {
   // Starts hidden; only the pointer tracker moves it.
   const topBarController = useLastingSharedValue(1);
   const [sidePanelOpen, setSidePanelOpen] = useState(false);
+  const [sheets] = useState(() => new NotificationSheets());
 
   services.homeContext = {
     texts,
     device: appState.device,
     window: { width: window.width, height: window.height },
-    // Nothing opens above the portal page yet; the settings screens will close here.
-    closeScreensAbove: () => undefined,
+    closeScreensAbove: () => sheets.closeAll(),
+    sheets,
   };
 
   useEffect(() => page.startLock(), [page]);
@@ -70,6 +73,7 @@ export function PortalPage() {
           />
         </View>
       </SidePanel>
+      <NotificationSheetHost sheets={sheets} />
     </TopBarPointerTracker>
   );
 }
