@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { PortalPage } from '../portal/PortalPage';
 import { AppFrame } from '../ui/shell/AppFrame';
 import type { AppServices } from './AppServices';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+import { PageStack } from './PageStack';
 
 /**
  * The root component is registered with the platform at once, but draws
@@ -27,7 +27,7 @@ export function Root() {
   return (
     <FrameworkErrorBoundary log={services.log}>
       <AppFrame>
-        <PortalPage />
+        <PageStack />
       </AppFrame>
     </FrameworkErrorBoundary>
   );

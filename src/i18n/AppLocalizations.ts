@@ -43,6 +43,9 @@ export interface AppLocalizations {
   openSettings: string;
   stateOn: string;
   stateOff: string;
+  // Settings area: accessible labels of its controls.
+  settingsBack: string;
+  themeChoiceLabel: string;
   // Notification sheet and notifications page: control labels.
   closeNotification: string;
   clearNotifications: string;

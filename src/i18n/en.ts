@@ -51,6 +51,9 @@ export const en: AppLocalizations = {
   openSettings: 'Open settings',
   stateOn: 'On',
   stateOff: 'Off',
+  // Settings area: accessible labels of its controls.
+  settingsBack: 'Back',
+  themeChoiceLabel: 'Choose the theme',
   closeNotification: 'Close notification',
   clearNotifications: 'Clear all notifications',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),

@@ -51,6 +51,9 @@ export const nl: AppLocalizations = {
   openSettings: 'Open instellingen',
   stateOn: 'Aan',
   stateOff: 'Uit',
+  // Settings area: accessible labels of its controls.
+  settingsBack: 'Terug',
+  themeChoiceLabel: 'Kies het thema',
   closeNotification: 'Notificatie sluiten',
   clearNotifications: 'Alle notificaties verwijderen',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),

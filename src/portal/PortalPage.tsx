@@ -1,9 +1,11 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
 import { NotificationSheetHost } from '../push/sheet/NotificationSheetHost';
 import { NotificationSheets } from '../push/sheet/NotificationSheets';
+import { useSettingsPanel } from '../settings/SettingsPanelState';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
@@ -25,14 +27,19 @@ export function PortalPage() {
   useSyncExternalStore(page.subscribe, page.getVersion);
   // Starts hidden; only the pointer tracker moves it.
   const topBarController = useLastingSharedValue(1);
-  const [sidePanelOpen, setSidePanelOpen] = useState(false);
+  const sidePanel = useSettingsPanel();
+  const navigation = useNavigation();
   const [sheets] = useState(() => new NotificationSheets());
 
   services.homeContext = {
     texts,
     device: appState.device,
     window: { width: window.width, height: window.height },
-    closeScreensAbove: () => sheets.closeAll(),
+    // A phone's settings pages and the notification sheets; the side panel belongs to this screen and stays.
+    closeScreensAbove: () => {
+      sheets.closeAll();
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    },
     sheets,
   };
 
@@ -42,17 +49,16 @@ export function PortalPage() {
   const goBack = useCallback(() => tapBackControl(services), [services]);
   const openSidePanel = useCallback(() => {
     services.platform.keyboard.hide();
-    setSidePanelOpen(true);
-  }, [services]);
-  const closeSidePanel = useCallback(() => setSidePanelOpen(false), []);
+    sidePanel.open();
+  }, [services, sidePanel]);
   const onErrorTap = useCallback(() => tapErrorView(page), [page]);
 
   return (
     <TopBarPointerTracker controller={topBarController}>
       <SidePanel
-        open={sidePanelOpen}
+        open={sidePanel.isOpen}
         onOpen={openSidePanel}
-        onClose={closeSidePanel}
+        onClose={sidePanel.close}
         device={appState.device}
       >
         <View style={styles.frame}>

@@ -14,6 +14,7 @@ import { nativeDeviceInfo } from './deviceInfo';
 import { nativeErrorZone } from './errorZone';
 import { nativeFirebaseApps } from './firebaseApps';
 import { nativeKeyboard } from './keyboard';
+import { nativeSystemBack } from './systemBack';
 import { nativeLifecycle } from './lifecycle';
 import { nativeLocale } from './locale';
 import { nativeMessaging } from './messaging';
@@ -55,5 +56,6 @@ export function createNativePlatform(): Platform {
     debugLog: nativeDebugLog,
     locale: nativeLocale,
     errorZone: nativeErrorZone,
+    systemBack: nativeSystemBack,
   };
 }

@@ -22,6 +22,7 @@ import { SimPackageInfo } from './packageInfo';
 import { SimPerformance } from './performance';
 import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
+import { SimSystemBack } from './systemBack';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
 
@@ -77,6 +78,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const orientation = new SimOrientation(faults);
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
+  const systemBack = new SimSystemBack();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -112,6 +114,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     debugLog: debugLog.service,
     locale: locale.service,
     errorZone: errorZone.service,
+    systemBack: systemBack.service,
   };
 
   return {
@@ -138,6 +141,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     keyboard,
     clipboard,
     orientation,
+    systemBack,
     locale,
     errorZone,
     packageInfo,

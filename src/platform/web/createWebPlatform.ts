@@ -85,6 +85,7 @@ export function createWebPlatform(win: Window = window): Platform {
     debugLog: createPanelDebugLog(panel),
     locale: createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
+    systemBack: device.platform.systemBack,
   };
 
   panel.subscribe((message) =>
