@@ -3,7 +3,6 @@ import { Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import type { StoredValue } from '../platform/preferencesBackend';
-import { MessagingService } from './MessagingService';
 import { encodeNotificationList, type StoredNotification } from './store/storedNotifications';
 
 const initialWindow = Dimensions.get('window');
@@ -27,13 +26,11 @@ async function openNotificationsPage(list: StoredNotification[], width = 390) {
     packageName: 'invalid.fixture.brand01',
     preferences: { notifications },
   });
-  const service = new MessagingService(rendered.services, { messageId: '', data: {} }, 0);
-  Object.assign(rendered.services, { _messagingService: service });
   fireEvent.press(screen.getByTestId('settingsButton'));
   await settle();
   fireEvent.press(screen.getByTestId('menu.notifications.row'));
   await settle();
-  return { ...rendered, service };
+  return rendered;
 }
 
 const rowTitles = () => screen.queryAllByTestId('notificationRow').map((row) => row.props.children);
