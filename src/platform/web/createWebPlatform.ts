@@ -12,6 +12,7 @@ import {
   createWindowErrorZone,
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
+import { takeLaunchMessage } from './launchMessage';
 import { createLocalPreferences } from './localPreferences';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
@@ -46,6 +47,8 @@ export function createWebPlatform(win: Window = window): Platform {
     buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 1),
     locales: win.navigator.languages,
   });
+  // The panel starts the app with a message when its tray notification was tapped while the app was not running.
+  device.messaging.setInitialMessage(takeLaunchMessage(win));
   const lifecycle = createPanelLifecycle(device, win.document);
   const permissions = createPanelPermissions(device, panel);
   const fetchImpl = (input: string, init?: RequestInit) => win.fetch(input, init);
