@@ -157,7 +157,7 @@ test('a tray tap while the app is not running starts it on the link; the page li
   }
 });
 
-test('on a tablet the sheet is at most 500 wide', async () => {
+test('on a tablet the sheet is at most 500 wide; dragged down it closes', async () => {
   const sim = await Simulator.open(browser);
   try {
     await sim.page.getByTestId('tablet-switch').check();
@@ -169,6 +169,14 @@ test('on a tablet the sheet is at most 500 wide', async () => {
     assert.equal(Math.round(box.width), 500);
     assert.ok(Math.abs(box.x - frame.x - (frame.width - box.width) / 2) <= 1, 'the sheet is centred');
     await sim.screenshot('notification-sheet-tablet');
+
+    // Dragged down, the sheet closes.
+    await sim.page.mouse.move(box.x + box.width / 2, box.y + 30);
+    await sim.page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await sim.page.mouse.move(box.x + box.width / 2, box.y + 30 + step * 25);
+    await sim.page.mouse.up();
+    await sim.app.getByTestId('notificationSheet').waitFor({ state: 'detached' });
   } finally {
     await sim.close();
   }
