@@ -28,6 +28,8 @@ interface SettingsTileProps {
   style?: SettingsTileStyle;
   /** The row's accessible label when it is tappable; the title when omitted. */
   accessibilityLabel?: string;
+  /** For rows that form a choice: whether this row is the chosen one. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function SettingsTile({
   onTap,
   style = SettingsTileStyle.shared,
   accessibilityLabel,
+  selected,
   testID,
 }: SettingsTileProps) {
   const dividers = tileDividers(position, style.showDividers);
@@ -58,6 +61,7 @@ export function SettingsTile({
           onPress={onTap}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? title}
+          accessibilityState={selected === undefined ? undefined : { selected }}
           testID={testID && `${testID}.row`}
         >
           {row}

@@ -14,6 +14,7 @@ export function useEdgeSwipe(close: () => void, enabled: boolean) {
   return useMemo(() => {
     let startX = 0;
     return Gesture.Pan()
+      .withTestId('edgeSwipe')
       .enabled(enabled)
       .runOnJS(true)
       .activeOffsetX([-10, 10])
