@@ -76,5 +76,8 @@ export const en: AppLocalizations = {
     authToken: 'Auth Token',
   },
   copyValue: (label) => `Copy ${label}`,
+  // Notification sheet and notifications page.
+  closeNotification: 'Close notification',
+  clearNotifications: 'Clear all notifications',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

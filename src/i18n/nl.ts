@@ -76,5 +76,8 @@ export const nl: AppLocalizations = {
     authToken: 'Auth Token',
   },
   copyValue: (label) => `Kopieer ${label}`,
+  // Notification sheet and notifications page.
+  closeNotification: 'Notificatie sluiten',
+  clearNotifications: 'Alle notificaties verwijderen',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

@@ -3,9 +3,9 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { fingersOnTracker } from '../../test/support/fingers';
 import { uiThread } from '../../test/support/liveReanimated';
 import { servicesForTest } from '../../test/support/servicesForTest';
+import { PageStack } from '../app/PageStack';
 import type { WebEngineProps } from '../platform/webView';
 import { AppFrame } from '../ui/shell/AppFrame';
-import { PortalPage } from './PortalPage';
 
 // Live shared values: a reaction that re-renders React on a finger move shows here.
 jest.mock('react-native-reanimated', () => require('../../test/support/liveReanimated').liveReanimated());
@@ -40,7 +40,8 @@ it(`React renders over ${fingerMoves} finger moves stay within the budget`, asyn
   render(
     <AppFrame>
       <Profiler id="PortalPage" onRender={countCommit}>
-        <PortalPage />
+        {/* The page stack whose first screen is the portal page, as the app draws it. */}
+        <PageStack />
       </Profiler>
     </AppFrame>,
   );

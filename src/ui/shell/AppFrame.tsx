@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -63,7 +64,8 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <TextsProvider locale={services.platform.locale}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            {children}
+            {/* Bottom sheets draw above every screen, inside the themes and texts. */}
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
           </PaperProvider>
         </TextsProvider>
       </SafeAreaProvider>

@@ -87,7 +87,7 @@ export function DiagnosticsSection(props: DiagnosticsSectionProps) {
       <Divider />
       <SettingsTile
         title={texts.appInfo}
-        trailing={icon('information-outline', 30)}
+        trailing={icon('info-outline', 30)}
         onTap={onOpenAppInfo}
         testID="diagnostics.appInfo"
       />
