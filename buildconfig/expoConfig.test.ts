@@ -58,6 +58,12 @@ describe('brandPackage', () => {
     expect(brandPackage(config, env)).toBe(expected);
   });
 
+  it('stops on a package that is in no brand row, naming it', () => {
+    expect(() => brandPackage(config, { QUINTARO_BRAND_PACKAGE: 'invalid.fixture.brand99' })).toThrow(
+      'QUINTARO_BRAND_PACKAGE="invalid.fixture.brand99" is the package of no brand row in',
+    );
+  });
+
   it.each(['brand09', 'invalid.fixture.brand 09', 'invalid..brand', '9invalid.brand'])(
     'refuses "%s"',
     (name) => {
