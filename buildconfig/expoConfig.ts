@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { brandForPackage } from '../src/config/brandForPackage';
 import type { BuildConfig } from '../src/config/buildConfigSchema';
 import { taskSwitcherColor } from '../src/ui/shell/frameSettings';
-import { androidBuild, withAndroidBuildSteps } from './android/androidConfig';
+import { androidBuild, withAndroidBuildSteps } from './androidBuild/androidConfig';
 import { buildConfigPath, projectRoot } from './loadBuildConfig';
 
 /** Names the brand to build; its package name becomes the Android package. */

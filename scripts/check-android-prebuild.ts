@@ -6,8 +6,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { copyProject, runExpo } from './android/nativeProject';
-import { checkProject, type ExpectedProject } from './android/projectChecks';
+import { copyProject, runExpo } from './androidProject/nativeProject';
+import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
 
 const root = resolve(__dirname, '..');
 const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
