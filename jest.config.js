@@ -3,7 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.tmp/'],
+  // *.android.test.* files run on the Android platform, see jest.android.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.tmp/', '\\.android\\.test\\.tsx?$'],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   // The preset's list, plus the ES-module-only libraries we use.
   transformIgnorePatterns: [

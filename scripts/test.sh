@@ -6,6 +6,7 @@ step() { printf '\n=== %s ===\n' "$1"; }
 step "lint"; npx eslint .
 step "type check"; npx tsc --noEmit
 step "jest"; npx jest --ci
+step "jest on the Android platform"; npx jest --ci --config jest.android.config.js
 step "android bundle"; bash scripts/check-android-bundle.sh
 step "android native project"; npx tsx scripts/check-android-prebuild.ts
 if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi
