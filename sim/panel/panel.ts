@@ -4,7 +4,10 @@ import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
+import { readAppItem } from './appKeys';
 import { appendLine, byId, clock } from './dom';
+import { wireDeviceFacts } from './deviceFacts';
+import { wireFaultControls } from './faultControls';
 import { NotificationTray, showReceived } from './notifications';
 import { PreferencesEditor } from './preferencesEditor';
 import { followServerLog, pollRegistrations } from './serverViews';
@@ -28,6 +31,8 @@ const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
 
 wireDeviceControls(process, report);
+const showFaults = wireFaultControls(report);
+wireDeviceFacts(process);
 process.onRestart((reason) => {
   prompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
@@ -104,12 +109,12 @@ function onApp(message: AppMessage): void {
 channel.onMessage(onApp);
 
 pollRegistrations();
-followServerLog();
+followServerLog(showFaults);
 
 // The device token is a secret: the panel names it masked, once per installation.
 let namedToken: string | null = null;
 function nameDeviceToken(): void {
-  const token = localStorage.getItem(simStorageKeys.deviceToken);
+  const token = readAppItem(simStorageKeys.deviceToken);
   if (!token || token === namedToken) return;
   namedToken = token;
   appendLine(deviceCalls, `${clock()} device token of this installation: ${mask(token)}`);

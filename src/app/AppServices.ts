@@ -115,7 +115,9 @@ export class AppServices {
 
   /** Fills the container, each step awaited in turn. Called once per process. */
   async initialize(): Promise<true> {
-    this._preferences = await PreferencesStore.open(this.platform.preferences);
+    this._preferences = await PreferencesStore.open(this.platform.preferences, (message) =>
+      this.log.print(message),
+    );
     this._brandSelector = new BrandSelector(this);
     await this._brandSelector.selectBrand();
     await this._brandSelector.loadAppState();

@@ -2,7 +2,6 @@ import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { servicesForTest } from '../../test/support/servicesForTest';
 import type { StoredValue } from '../platform/preferencesBackend';
 import { loadMessagingCredentials } from '../push/messagingCredentials';
-import { PreferenceTypeError } from '../storage/PreferencesStore';
 import type { BrandEntry, DefaultBrand } from './buildConfigSchema';
 
 jest.mock('../push/messagingCredentials', () => ({
@@ -236,12 +235,17 @@ describe('BrandSelector.selectBrand', () => {
     expect(services.appState.url).toBe('');
   });
 
-  it('passes a stored domain of the wrong type to the caller', async () => {
-    const { brandSelector } = await servicesForTest({
+  it('reads a stored domain of the wrong type as absent, naming the key', async () => {
+    const { device, services, brandSelector } = await servicesForTest({
       packageName: genericId,
       preferences: { domainName: { type: 'int', value: 3 } },
     });
-    await expect(brandSelector.selectBrand()).rejects.toBeInstanceOf(PreferenceTypeError);
+    await brandSelector.selectBrand();
+    expect(services.appState.url).toBe(fallbackOf(generic));
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: Stored "domainName" is an integer, not text: read as absent',
+      'Debug-print: No stored "domainName"; using the fallback login address',
+    ]);
   });
 });
 
