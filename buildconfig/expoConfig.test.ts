@@ -33,7 +33,9 @@ describe('createExpoConfig', () => {
   });
 
   it('puts the notifications plugin before the messaging plugin', () => {
-    const plugins = createExpoConfig(base, config, config.brands[0]!.packageIds[0]!).plugins as string[];
+    const plugins = createExpoConfig(base, config, config.brands[0]!.packageIds[0]!).plugins!.map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
     expect(plugins.indexOf('expo-notifications')).toBeLessThan(
       plugins.indexOf('@react-native-firebase/messaging'),
     );

@@ -38,13 +38,20 @@ describe('the Android part of a brand build', () => {
       ]),
     );
     expect(android?.blockedPermissions).toEqual(
-      expect.arrayContaining(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE']),
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
     );
   });
 
   it.each<[string, Record<string, string>, { version: string; versionCode: number }]>([
     ['the package version and build 1 by default', {}, { version: '1.0.0', versionCode: 1 }],
-    ['the named version and build number', { QUINTARO_APP_VERSION: '2.4.1', QUINTARO_BUILD_NUMBER: '240' }, { version: '2.4.1', versionCode: 240 }],
+    [
+      'the named version and build number',
+      { QUINTARO_APP_VERSION: '2.4.1', QUINTARO_BUILD_NUMBER: '240' },
+      { version: '2.4.1', versionCode: 240 },
+    ],
   ])('takes %s', (_case, env, expected) => {
     const expo = createExpoConfig(base, fixture, generic.packageIds[0]!, env);
     expect({ version: expo.version, versionCode: expo.android?.versionCode }).toEqual(expected);
@@ -54,14 +61,19 @@ describe('the Android part of a brand build', () => {
     [{ QUINTARO_BUILD_NUMBER: '0' }, 'QUINTARO_BUILD_NUMBER="0" is not a whole number'],
     [{ QUINTARO_BUILD_NUMBER: '1.5' }, 'QUINTARO_BUILD_NUMBER="1.5" is not a whole number'],
     [{ QUINTARO_APP_VERSION: 'v2' }, 'QUINTARO_APP_VERSION="v2" is not a version'],
-    [{ QUINTARO_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' }, 'QUINTARO_GOOGLE_SERVICES_FILE="/nowhere/google-services.json": the file does not exist'],
+    [
+      { QUINTARO_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' },
+      'QUINTARO_GOOGLE_SERVICES_FILE="/nowhere/google-services.json": the file does not exist',
+    ],
   ])('stops on %j', (env, message) => {
     expect(() => createExpoConfig(base, fixture, generic.packageIds[0]!, env)).toThrow(message);
   });
 
   it('takes the Firebase file from the environment before the config', () => {
     const file = resolve(projectRoot, 'buildconfig/demo-google-services.json');
-    const expo = createExpoConfig(base, fixture, generic.packageIds[0]!, { QUINTARO_GOOGLE_SERVICES_FILE: file });
+    const expo = createExpoConfig(base, fixture, generic.packageIds[0]!, {
+      QUINTARO_GOOGLE_SERVICES_FILE: file,
+    });
     expect(expo.android?.googleServicesFile).toBe(file);
   });
 
@@ -71,7 +83,9 @@ describe('the Android part of a brand build', () => {
     expect(icon.subarray(1, 4).toString()).toBe('PNG');
     expect([icon.readUInt32BE(16), icon.readUInt32BE(20)]).toEqual([512, 512]);
     expect(expo.android?.adaptiveIcon).toEqual({
-      foregroundImage: expect.stringMatching(/^buildconfig\/\.generated\/icons\/007acc\/adaptive-foreground\.png$/),
+      foregroundImage: expect.stringMatching(
+        /^buildconfig\/\.generated\/icons\/007acc\/adaptive-foreground\.png$/,
+      ),
       backgroundColor: '#007ACC',
     });
   });
@@ -104,7 +118,8 @@ describe('plainHttpFields', () => {
 
   it('names only the field that is http', () => {
     const config = loadFixtureConfig();
-    config.messagingProjects[1].sendUrl = 'http://fcm.fixture.invalid/v1/projects/fixture-messaging-2/messages:send';
+    config.messagingProjects[1].sendUrl =
+      'http://fcm.fixture.invalid/v1/projects/fixture-messaging-2/messages:send';
     expect(plainHttpFields(config, config.brands[0]!)).toEqual(['messagingProjects.1.sendUrl']);
   });
 });

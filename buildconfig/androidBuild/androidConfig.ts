@@ -16,10 +16,7 @@ export const buildNumberVariable = 'QUINTARO_BUILD_NUMBER';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-// expo-notifications must come before the messaging plugin, or the manifest merge
-// fails on default_notification_color.
 const libraryPlugins = [
-  'expo-notifications',
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
   '@react-native-firebase/crashlytics',
@@ -32,7 +29,10 @@ const libraryPlugins = [
 ];
 
 // Release builds refuse cleartext; the template's debug manifest turns it back on for debug builds.
-const buildProperties: [string, unknown] = ['expo-build-properties', { android: { usesCleartextTraffic: false } }];
+const buildProperties: [string, unknown] = [
+  'expo-build-properties',
+  { android: { usesCleartextTraffic: false } },
+];
 
 /** Internet, notifications (Android 13+), the camera row of the permissions page, biometrics. */
 export const androidPermissions = [
@@ -63,13 +63,17 @@ export interface AndroidBuildInput {
 }
 
 function packageVersion(projectRoot: string): string | undefined {
-  const manifest = JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')) as { version?: string };
+  const manifest = JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')) as {
+    version?: string;
+  };
   return manifest.version;
 }
 
 function appVersion(input: AndroidBuildInput): string {
-  const version = input.env[appVersionVariable] || input.baseVersion || packageVersion(input.projectRoot) || '1.0.0';
-  if (!/^\d+(\.\d+){0,3}$/.test(version)) throw new Error(`${appVersionVariable}="${version}" is not a version like 1.2.0`);
+  const version =
+    input.env[appVersionVariable] || input.baseVersion || packageVersion(input.projectRoot) || '1.0.0';
+  if (!/^\d+(\.\d+){0,3}$/.test(version))
+    throw new Error(`${appVersionVariable}="${version}" is not a version like 1.2.0`);
   return version;
 }
 
@@ -84,7 +88,8 @@ function versionCode(input: AndroidBuildInput): number {
 }
 
 function existingFile(root: string, path: string, field: string): string {
-  if (!existsSync(resolve(root, path))) throw new Error(`Invalid build config at "${field}": ${path} does not exist`);
+  if (!existsSync(resolve(root, path)))
+    throw new Error(`Invalid build config at "${field}": ${path} does not exist`);
   return path;
 }
 
@@ -96,7 +101,9 @@ function googleServicesFile(input: AndroidBuildInput): string | undefined {
     return path;
   }
   const configured = input.config.googleServicesFile;
-  return configured === undefined ? undefined : existingFile(input.projectRoot, configured, 'googleServicesFile');
+  return configured === undefined
+    ? undefined
+    : existingFile(input.projectRoot, configured, 'googleServicesFile');
 }
 
 function icons(input: AndroidBuildInput) {
@@ -111,12 +118,15 @@ function icons(input: AndroidBuildInput) {
       given.adaptiveForeground === undefined
         ? generated.adaptiveForeground
         : existingFile(input.projectRoot, given.adaptiveForeground, `${field}.adaptiveForeground`),
+    notificationIcon: generated.notificationIcon,
     backgroundColor: hexColor(input.brand.mainColor).toUpperCase(),
   };
 }
 
 /** The Android part of one brand's Expo config. */
-export function androidBuild(input: AndroidBuildInput): Pick<ExpoConfig, 'version' | 'icon' | 'orientation' | 'plugins' | 'android'> {
+export function androidBuild(
+  input: AndroidBuildInput,
+): Pick<ExpoConfig, 'version' | 'icon' | 'orientation' | 'plugins' | 'android'> {
   const servicesFile = googleServicesFile(input);
   const brandIcons = icons(input);
   return {
@@ -124,12 +134,21 @@ export function androidBuild(input: AndroidBuildInput): Pick<ExpoConfig, 'versio
     icon: brandIcons.icon,
     // Phones are held in portrait from code; tablets rotate, so the manifest forces nothing.
     orientation: 'default',
-    plugins: [...libraryPlugins, buildProperties],
+    plugins: [
+      // Before the messaging plugin, which takes its notification icon and colour from here
+      // (in the other order the manifest merge fails on default_notification_color).
+      ['expo-notifications', { icon: brandIcons.notificationIcon, color: brandIcons.backgroundColor }],
+      ...libraryPlugins,
+      buildProperties,
+    ],
     android: {
       package: input.packageName,
       versionCode: versionCode(input),
       ...(servicesFile === undefined ? {} : { googleServicesFile: servicesFile }),
-      adaptiveIcon: { foregroundImage: brandIcons.adaptiveForeground, backgroundColor: brandIcons.backgroundColor },
+      adaptiveIcon: {
+        foregroundImage: brandIcons.adaptiveForeground,
+        backgroundColor: brandIcons.backgroundColor,
+      },
       permissions: androidPermissions,
       blockedPermissions: blockedAndroidPermissions,
       intentFilters: [appLinkIntentFilter(appLinkHosts(input.config, input.brand))],

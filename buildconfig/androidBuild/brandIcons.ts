@@ -51,10 +51,16 @@ export function adaptiveForegroundPng(): Buffer {
   return encodePng(size, (x, y) => blend(clear, white, clockCoverage(x, y, size * 0.2)));
 }
 
+/** The status-bar icon of notifications: white on transparent (Android draws only its alpha), filling the square. */
+export function notificationIconPng(): Buffer {
+  return encodePng(size, (x, y) => blend(clear, white, clockCoverage(x, y, size * 0.46)));
+}
+
 export interface BrandIcons {
   /** Paths relative to the project root, as the Expo config takes them. */
   icon: string;
   adaptiveForeground: string;
+  notificationIcon: string;
   backgroundColor: string;
 }
 
@@ -77,6 +83,7 @@ export function generatedBrandIcons(root: string, color: readonly [number, numbe
   return {
     icon: ensureFile(root, join(dir, 'icon.png'), () => legacyIconPng(color)),
     adaptiveForeground: ensureFile(root, join(dir, 'adaptive-foreground.png'), adaptiveForegroundPng),
+    notificationIcon: ensureFile(root, join(generatedIconsDir, 'notification.png'), notificationIconPng),
     backgroundColor: hex.toUpperCase(),
   };
 }

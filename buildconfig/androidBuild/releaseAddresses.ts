@@ -16,7 +16,10 @@ export function plainHttpFields(config: BuildConfig, brand: BrandEntry | Default
   const addresses = [
     portal,
     ...config.messagingProjects.flatMap((project, index) => [
-      { path: `messagingProjects.${index}.serviceAccount.token_uri`, address: project.serviceAccount.token_uri },
+      {
+        path: `messagingProjects.${index}.serviceAccount.token_uri`,
+        address: project.serviceAccount.token_uri,
+      },
       { path: `messagingProjects.${index}.sendUrl`, address: project.sendUrl },
     ]),
   ];

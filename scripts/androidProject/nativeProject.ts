@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** What a copy of the project needs for the Expo config and its plugins. */
-const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'buildconfig', 'src', 'assets', '.secrets'];
+const projectFiles = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'buildconfig',
+  'src',
+  'assets',
+  '.secrets',
+];
 
 export interface CommandResult {
   ok: boolean;
