@@ -25,7 +25,21 @@ const nativeLibraries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', '.tmp/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', 'e2e/screenshots/', 'jest.setup.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist-*/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'coverage/',
+      'e2e/screenshots/',
+      'jest.setup.js',
+      'jest.android.setup.js',
+      '.tmp/',
+      'buildconfig/.generated/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -41,12 +55,30 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'app.config.ts', 'buildconfig/**', 'sim/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'src/platform/**',
+      'app.config.ts',
+      'buildconfig/**',
+      'sim/**',
+      'e2e/**',
+      'scripts/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly', jest: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        jest: 'readonly',
+      },
+    },
   },
   prettier,
 );
