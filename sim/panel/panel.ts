@@ -3,6 +3,7 @@ import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { BrowserTabSheet } from './browserTab';
+import { addDeviceExtras } from './deviceExtras';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
 import { appendLine, byId, clock } from './dom';
 import { NotificationTray, showReceived } from './notifications';
@@ -21,6 +22,7 @@ const settings = new DeviceSettings(channel);
 const tray = new NotificationTray(channel, process);
 const browserTab = new BrowserTabSheet(process);
 const preferences = new PreferencesEditor();
+addDeviceExtras(channel);
 
 const debugLog = byId('debug-log');
 const deviceCalls = byId('device-calls');

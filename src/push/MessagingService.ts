@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { withTimeout } from '../lib/withTimeout';
 import type { PushMessage } from '../platform/messaging';
+import { followTokenRefresh } from './tokenRefresh';
 
 /** Start-up waits at most this long for the launching message. */
 const launchMessageLimitMs = 10_000;
@@ -35,6 +36,7 @@ export class MessagingService {
     this.lastMessageId = '';
     messaging.onForegroundMessage((message) => void this.onForegroundMessage(message));
     messaging.onMessageOpened((message) => void this.onMessageOpened(message));
+    followTokenRefresh(this.services);
   }
 
   async onForegroundMessage(message: PushMessage): Promise<void> {

@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
 import type { MessagingClient } from '../messaging';
@@ -21,4 +22,6 @@ export const nativeMessaging = {
   onForegroundMessage: (handler) => onMessage(getMessaging(), (message) => handler(toPushMessage(message))),
   onMessageOpened: (handler) =>
     onNotificationOpenedApp(getMessaging(), (message) => handler(toPushMessage(message))),
+  // FirebaseMessagingService.onNewToken, sent to JavaScript while the app runs.
+  onTokenRefresh: (handler) => onTokenRefresh(getMessaging(), handler),
 } satisfies MessagingClient;

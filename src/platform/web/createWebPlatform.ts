@@ -93,6 +93,10 @@ export function createWebPlatform(win: Window = window): Platform {
       lifecycle,
       openFromTray: (pushed) => messaging.openFromTray(pushed),
       sendTestNotification: sendTestNotificationFromPanel,
+      rotateToken: () =>
+        messaging.rotateToken().catch((error: unknown) => {
+          console.warn(`[simulator] the token was not rotated: ${errorText(error)}`);
+        }),
     }),
   );
   messaging.connect().catch((error: unknown) => {

@@ -7,6 +7,7 @@ export interface PanelControlTargets {
   lifecycle: { apply(state: 'paused' | 'resumed'): void };
   openFromTray(message: PushMessage): void;
   sendTestNotification(): void;
+  rotateToken(): void;
 }
 
 /** Carries out what the tester did in the device panel. */
@@ -38,6 +39,9 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
       return;
     case 'send-test-notification':
       targets.sendTestNotification();
+      return;
+    case 'rotate-token':
+      targets.rotateToken();
       return;
   }
 }

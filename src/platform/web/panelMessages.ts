@@ -26,7 +26,8 @@ export type PanelMessage =
   | { kind: 'biometric-capabilities'; supported: boolean; canCheck: boolean; kinds: BiometricKind[] }
   | { kind: 'permission'; permission: PermissionKind; status: PermissionStatus }
   | { kind: 'notification-tap'; message: PushMessage }
-  | { kind: 'send-test-notification' };
+  | { kind: 'send-test-notification' }
+  | { kind: 'rotate-token' };
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
@@ -118,6 +119,8 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
     }
     case 'send-test-notification':
       return { kind: 'send-test-notification' };
+    case 'rotate-token':
+      return { kind: 'rotate-token' };
     default:
       return null;
   }
