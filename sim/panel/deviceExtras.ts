@@ -29,9 +29,7 @@ export function addDeviceExtras(channel: AppChannel): void {
   legend.textContent = 'Device events';
   fieldset.append(
     legend,
-    row(
-      button('Rotate messaging token', 'rotate-token', () => channel.send({ kind: 'rotate-token' })),
-    ),
+    row(button('Rotate messaging token', 'rotate-token', () => channel.send({ kind: 'rotate-token' }))),
   );
   document.querySelector('.controls')?.prepend(fieldset);
 }
