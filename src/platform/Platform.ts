@@ -18,6 +18,7 @@ import type { PackageInfo } from './packageInfo';
 import type { PerformanceMonitor } from './performance';
 import type { Permissions } from './permissions';
 import type { PreferencesBackend } from './preferencesBackend';
+import type { ScreenCapture } from './screenCapture';
 import type { ServiceAccountTokenClient } from './tokenClient';
 import type { WebEngine } from './webView';
 
@@ -45,4 +46,5 @@ export interface Platform {
   debugLog: DebugLog;
   locale: LocaleInfo;
   errorZone: ErrorZone;
+  screenCapture: ScreenCapture;
 }

@@ -22,6 +22,7 @@ import { SimPackageInfo } from './packageInfo';
 import { SimPerformance } from './performance';
 import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
+import { SimScreenCapture } from './screenCapture';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
 
@@ -77,6 +78,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const orientation = new SimOrientation(faults);
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
+  const screenCapture = new SimScreenCapture(faults);
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -112,6 +114,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     debugLog: debugLog.service,
     locale: locale.service,
     errorZone: errorZone.service,
+    screenCapture: screenCapture.service,
   };
 
   return {
@@ -140,6 +143,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     orientation,
     locale,
     errorZone,
+    screenCapture,
     packageInfo,
     deviceInfo,
   };

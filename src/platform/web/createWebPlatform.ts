@@ -22,6 +22,7 @@ import {
   createPanelBrowserTab,
   createPanelLifecycle,
   createPanelPermissions,
+  createPanelScreenCapture,
 } from './panelDeviceServices';
 import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
 import { createProxyHttpClient } from './proxyHttpClient';
@@ -60,10 +61,12 @@ export function createWebPlatform(win: Window = window): Platform {
   });
   const http = createProxyHttpClient(fetchImpl);
 
+  const webEngine = createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
+    panel.post({ kind: 'web-view', ...state }),
+  );
+
   const platform: Platform = {
-    webEngine: createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
-      panel.post({ kind: 'web-view', ...state }),
-    ),
+    webEngine,
     browserTab: createPanelBrowserTab(device, panel),
     appLinks: device.platform.appLinks,
     firebaseApps: device.platform.firebaseApps,
@@ -85,6 +88,7 @@ export function createWebPlatform(win: Window = window): Platform {
     debugLog: createPanelDebugLog(panel),
     locale: createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
+    screenCapture: createPanelScreenCapture(device, panel),
   };
 
   panel.subscribe((message) =>
@@ -93,6 +97,7 @@ export function createWebPlatform(win: Window = window): Platform {
       lifecycle,
       openFromTray: (pushed) => messaging.openFromTray(pushed),
       sendTestNotification: sendTestNotificationFromPanel,
+      killRenderer: (didCrash) => webEngine.killRenderer(didCrash),
       rotateToken: () =>
         messaging.rotateToken().catch((error: unknown) => {
           console.warn(`[simulator] the token was not rotated: ${errorText(error)}`);

@@ -8,6 +8,7 @@ export interface PanelControlTargets {
   openFromTray(message: PushMessage): void;
   sendTestNotification(): void;
   rotateToken(): void;
+  killRenderer(didCrash: boolean): void;
 }
 
 /** Carries out what the tester did in the device panel. */
@@ -42,6 +43,9 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
       return;
     case 'rotate-token':
       targets.rotateToken();
+      return;
+    case 'kill-renderer':
+      targets.killRenderer(message.didCrash);
       return;
   }
 }

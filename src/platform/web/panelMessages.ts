@@ -27,7 +27,8 @@ export type PanelMessage =
   | { kind: 'permission'; permission: PermissionKind; status: PermissionStatus }
   | { kind: 'notification-tap'; message: PushMessage }
   | { kind: 'send-test-notification' }
-  | { kind: 'rotate-token' };
+  | { kind: 'rotate-token' }
+  | { kind: 'kill-renderer'; didCrash: boolean };
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
@@ -50,7 +51,8 @@ export type AppMessage =
   | { kind: 'web-view'; url: string; canGoBack: boolean }
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
-  | { kind: 'clipboard'; length: number };
+  | { kind: 'clipboard'; length: number }
+  | { kind: 'secure-window'; secure: boolean };
 
 type Fields = Record<string, unknown>;
 
@@ -121,6 +123,10 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
       return { kind: 'send-test-notification' };
     case 'rotate-token':
       return { kind: 'rotate-token' };
+    case 'kill-renderer':
+      return typeof fields.didCrash === 'boolean'
+        ? { kind: 'kill-renderer', didCrash: fields.didCrash }
+        : null;
     default:
       return null;
   }
