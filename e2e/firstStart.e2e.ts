@@ -52,9 +52,7 @@ test('fresh install: stored preferences, the portal session and the device token
     await sim.page.getByTestId('fresh-install').click();
     await sim.waitForLoginPage();
     assert.notEqual(await sim.deviceToken(), firstToken, 'a new installation gets a new device token');
-    const session = (await sim.context.cookies(brand.startUrl)).find(
-      (cookie) => cookie.name === 'portal_session',
-    );
+    const session = await sim.appCookie(brand.startUrl, 'portal_session');
     assert.equal(session, undefined);
     await sim.showTopBar();
     assert.equal(

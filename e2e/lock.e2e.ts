@@ -44,9 +44,7 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
   try {
     await sim.logIn(brand.email, brand.password);
     await sim.waitForPortalPage((url) => url === brand.startUrl);
-    const before = (await sim.context.cookies(brand.startUrl)).find(
-      (cookie) => cookie.name === 'portal_session',
-    );
+    const before = await sim.appCookie(brand.startUrl, 'portal_session');
     assert.ok(before, 'logged in with a session cookie');
 
     // The lock is switched on after the first start, as in the settings.
@@ -70,9 +68,7 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
     await sim.waitForPortalPage((url) => url === brand.loginUrl);
     await sim.portal.locator('#email').waitFor();
     await waitFor('the portal instead of the error view', async () => !(await sim.errorViewShown()));
-    const after = (await sim.context.cookies(brand.startUrl)).find(
-      (cookie) => cookie.name === 'portal_session',
-    );
+    const after = await sim.appCookie(brand.startUrl, 'portal_session');
     assert.equal(after, undefined, 'the session cookie is gone: a fresh login');
     assert.match(await sim.page.getByTestId('pref-stored-bioAuth').innerText(), /"false"/);
     await sim.screenshot('lock-fallback-login');

@@ -54,11 +54,10 @@ test('a finished page is followed by a registration with exactly the page addres
     assert.equal(registration.method, 'POST');
     assert.equal(registration.body, '');
 
-    const session = (await sim.context.cookies(brand.startUrl)).find(
-      (cookie) => cookie.name === 'portal_session',
-    );
+    const session = await sim.appCookie(brand.startUrl, 'portal_session');
     assert.ok(session, 'the portal set its session cookie');
-    assert.equal(registration.headers.cookie, `portal_session=${session.value};`);
+    // The portal's language cookie is limited to its own path (Path=/aurora); it goes along, first.
+    assert.equal(registration.headers.cookie, `portal_lang=en;portal_session=${session.value};`);
     assert.equal(
       registration.headers['user-agent'],
       'Mozilla/5.0 (Linux; Android 13; Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/74.0.3729.185 Mobile Safari/537.36',

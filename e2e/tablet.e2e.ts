@@ -27,8 +27,8 @@ test('tablet layout: the switch gives the app 1024 × 768 and the tablet layout'
   try {
     assert.equal(await sidePanelWidth(sim), 300, 'a phone has the narrow side panel');
 
+    // The switch restarts the app.
     await sim.page.getByTestId('tablet-switch').check();
-    await sim.restart();
     await sim.waitForLoginPage();
     const frame = await sim.page.locator('#app-frame').boundingBox();
     assert.deepEqual([frame?.width, frame?.height], [1024, 768]);

@@ -48,3 +48,32 @@ export const sends = () => getJson<RecordedSend[]>('/sim/api/sends');
 export async function registrationsOf(deviceToken: string): Promise<RecordedRegistration[]> {
   return (await registrations()).filter((registration) => registration.deviceToken === deviceToken);
 }
+
+/** What the simulated outside world does wrong; see sim/server/faults.ts. */
+export interface Faults {
+  tokenEndpoint: { mode: 'normal' | 'delay' | 'hang'; delayMs: number };
+  portal: 'up' | 'down';
+  network: 'online' | 'offline';
+  sendEndpoint: 'ok' | '401' | '500';
+}
+
+export type FaultChange = Partial<Omit<Faults, 'tokenEndpoint'>> & {
+  tokenEndpoint?: Partial<Faults['tokenEndpoint']>;
+};
+
+async function sendFaults(method: 'POST' | 'DELETE', body?: FaultChange): Promise<Faults> {
+  const response = await fetch(`${simulatorUrl}/sim/api/faults`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!response.ok)
+    throw new Error(`${method} /sim/api/faults answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as Faults;
+}
+
+export const faults = () => getJson<Faults>('/sim/api/faults');
+/** Merges `partial` into the server's faults; answers the new state. */
+export const setFaults = (partial: FaultChange) => sendFaults('POST', partial);
+/** Everything normal again, as a fresh server starts. */
+export const clearFaults = () => sendFaults('DELETE');

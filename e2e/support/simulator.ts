@@ -104,8 +104,29 @@ export class Simulator {
   /** The messaging token of this installation, as the app keeps it. */
   deviceToken(): Promise<string> {
     return waitFor('the device token', () =>
-      this.page.evaluate(() => localStorage.getItem('sim.deviceToken')),
+      this.page.evaluate(() => {
+        const packageName = localStorage.getItem('sim.packageName');
+        return packageName === null ? null : localStorage.getItem(`sim.deviceToken/${packageName}`);
+      }),
     );
+  }
+
+  /** The package the app runs as now. */
+  packageName(): Promise<string> {
+    return waitFor('the running package', () =>
+      this.page.evaluate(() => localStorage.getItem('sim.packageName')),
+    );
+  }
+
+  /**
+   * A cookie of the running app's store, found among the browser's cookies for
+   * `url`: the server keeps each package's under a name of its own
+   * ("sim~<package>~<name>", sim/server/cookieJars.ts).
+   */
+  async appCookie(url: string, name: string): Promise<{ name: string; value: string } | undefined> {
+    const stored = `sim~${await this.packageName()}~${name}`;
+    const cookie = (await this.context.cookies(url)).find((candidate) => candidate.name === stored);
+    return cookie && { name, value: cookie.value };
   }
 
   /** Drags a finger (the mouse) 60 px down over the portal: the top bar follows and shows fully. */

@@ -1,13 +1,14 @@
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import type { AppChannel } from './appChannel';
+import { appKey } from './appKeys';
 import { byId } from './dom';
 
 export type Foreground = 'foreground' | 'background';
 
 /**
  * The app's process as the panel runs it: restart (a reload of its frame:
- * memory gone, stored preferences and cookies kept), fresh install (those
- * cleared too, and a new device token), the package it runs as, and whether
+ * memory gone, stored preferences and cookies kept), fresh install (this
+ * package's cleared too, and a new device token; other packages keep theirs), the package it runs as, and whether
  * it is in the foreground.
  */
 export class DeviceProcess {
@@ -31,9 +32,12 @@ export class DeviceProcess {
   }
 
   async freshInstall(): Promise<void> {
-    localStorage.removeItem(simStorageKeys.preferences);
-    localStorage.removeItem(simStorageKeys.deviceToken);
-    // The portal's cookies are the browser's; the server deletes those this request carries (all of them: Path=/).
+    // Only this package's: the other apps on the device keep theirs.
+    for (const key of [simStorageKeys.preferences, simStorageKeys.deviceToken]) {
+      const stored = appKey(key);
+      if (stored !== null) localStorage.removeItem(stored);
+    }
+    // The server deletes this package's cookies, at every path it has set them on.
     const response = await fetch('/sim/api/cookies', { method: 'DELETE', credentials: 'same-origin' });
     if (!response.ok) throw new Error(`The cookies could not be deleted (status ${response.status})`);
     this.restart('fresh install');
@@ -76,6 +80,8 @@ export function wireDeviceControls(process: DeviceProcess, report: (error: unkno
   tablet.addEventListener('change', () => {
     device.classList.toggle('tablet', tablet.checked);
     device.classList.toggle('phone', !tablet.checked);
+    // The app picks its layout at start, as on a device, which is either a phone or a tablet.
+    process.restart(tablet.checked ? 'restart as a tablet' : 'restart as a phone');
   });
   byId('restart').addEventListener('click', () => process.restart());
   byId('fresh-install').addEventListener('click', () => process.freshInstall().catch(report));

@@ -5,7 +5,10 @@ import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { addDeviceExtras } from './deviceExtras';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
+import { readAppItem } from './appKeys';
 import { appendLine, byId, clock } from './dom';
+import { wireDeviceFacts } from './deviceFacts';
+import { wireFaultControls } from './faultControls';
 import { NotificationTray, showReceived } from './notifications';
 import { PreferencesEditor } from './preferencesEditor';
 import { followServerLog, pollRegistrations } from './serverViews';
@@ -30,6 +33,8 @@ const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
 
 wireDeviceControls(process, report);
+wireFaultControls(report);
+wireDeviceFacts(process);
 process.onRestart((reason) => {
   prompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
@@ -111,7 +116,7 @@ followServerLog();
 // The device token is a secret: the panel names it masked, once per installation.
 let namedToken: string | null = null;
 function nameDeviceToken(): void {
-  const token = localStorage.getItem(simStorageKeys.deviceToken);
+  const token = readAppItem(simStorageKeys.deviceToken);
   if (!token || token === namedToken) return;
   namedToken = token;
   appendLine(deviceCalls, `${clock()} device token of this installation: ${mask(token)}`);

@@ -1,6 +1,7 @@
 import { preferenceKeys } from '../../src/storage/preferenceKeys';
 import type { StoredValue } from '../../src/platform/preferencesBackend';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
+import { appKey, readAppItem } from './appKeys';
 import { byId } from './dom';
 
 type ValueType = StoredValue['type'];
@@ -18,7 +19,7 @@ const keyTypes: Record<(typeof preferenceKeys)[number], ValueType> = {
 
 function readStored(): Record<string, unknown> {
   try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(simStorageKeys.preferences) ?? '{}');
+    const parsed: unknown = JSON.parse(readAppItem(simStorageKeys.preferences) ?? '{}');
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as Record<string, unknown>)
       : {};
@@ -28,7 +29,9 @@ function readStored(): Record<string, unknown> {
 }
 
 function writeStored(values: Record<string, unknown>): void {
-  localStorage.setItem(simStorageKeys.preferences, JSON.stringify(values));
+  const key = appKey(simStorageKeys.preferences);
+  if (key === null) throw new Error('The app has not started yet: it has no stored preferences');
+  localStorage.setItem(key, JSON.stringify(values));
 }
 
 /** The text typed for a key as the value of its type; throws with a reason when it is not one. */
@@ -58,7 +61,7 @@ export class PreferencesEditor {
   constructor() {
     // Writes by the app's frame arrive here as storage events.
     window.addEventListener('storage', (event) => {
-      if (event.key === null || event.key === simStorageKeys.preferences) this.render();
+      if (event.key === null || event.key === appKey(simStorageKeys.preferences)) this.render();
     });
     this.render();
   }

@@ -1,5 +1,6 @@
 import { mask } from '../../src/lib/mask';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
+import { readAppItem } from './appKeys';
 import { appendLine, byId } from './dom';
 
 interface Registration {
@@ -52,7 +53,7 @@ export function pollRegistrations(intervalMs = 1500): void {
     try {
       const response = await fetch('/sim/api/registrations', { cache: 'no-store' });
       const all = (await response.json()) as Registration[];
-      const token = localStorage.getItem(simStorageKeys.deviceToken);
+      const token = readAppItem(simStorageKeys.deviceToken);
       const mine = all.filter((registration) => registration.deviceToken === token);
       const state = `${token ?? ''}:${mine.length}:${all.length}`;
       if (state === shown) return;

@@ -58,15 +58,19 @@ it('clears every cookie the request carried and ends the portal session with it'
   expect(answer.headers['set-cookie']).toEqual([
     'portal_session=; Max-Age=0; Path=/',
     'theme=; Max-Age=0; Path=/',
+    // Set by the login for its own path only: not in the request, expired all the same.
+    'portal_lang=; Max-Age=0; Path=/aurora',
   ]);
   const start = await server.call('GET', '/aurora/start/', { headers: { Cookie: session } });
   expect(start.status).toBe(302);
 });
 
-it('clears nothing when no cookie came along', async () => {
+it('expires the cookies this server has set even when none came along', async () => {
   const answer = await server.call('DELETE', '/sim/api/cookies');
   expect(answer.json()).toEqual({ cleared: 0 });
-  expect(answer.headers['set-cookie']).toBeUndefined();
+  expect(answer.headers['set-cookie']).toEqual(
+    expect.arrayContaining(['portal_session=; Max-Age=0; Path=/', 'portal_lang=; Max-Age=0; Path=/aurora']),
+  );
 });
 
 it.each<[string | undefined, { name: string; value: string }[]]>([

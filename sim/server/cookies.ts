@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
+import type { CookieLedger } from './cookieJars';
 import { HttpError, sendJson } from './httpKit';
-import type { Route } from './router';
+import type { RequestContext, Route } from './router';
 import type { ServerLog } from './serverLog';
 
 export interface Cookie {
@@ -40,39 +41,52 @@ function addressParameter(raw: string | null): URL {
   return address;
 }
 
+/** The query that asks for the cookies of the path it is sent to: "<page path>?sim-api=cookies&url=<page>". */
+export const cookieQuery = 'sim-api=cookies';
+
 export interface CookieRouteDeps {
   log: ServerLog;
+  ledger: CookieLedger;
   /** Told which cookies a clear removed, so server-side sessions end with them. */
   onCleared(cookies: Cookie[]): void;
 }
 
 /**
- * The web engine's cookie store as the browser holds it: the cookies that come
- * with these requests (the demo portal sets Path=/ so its cookies reach here).
+ * The web engine's cookie store as the browser holds it. A request carries the
+ * cookies of its own path only, so the app asks under the page's path for the
+ * cookies that page gets (those of a sub-path such as Path=/aurora included),
+ * and "delete all" expires every name at every path this server has set it on.
  */
-export function cookieRoutes({ log, onCleared }: CookieRouteDeps): Route[] {
+export function cookieRoutes({ log, ledger, onCleared }: CookieRouteDeps): Route[] {
+  const list = ({ req, res, url }: RequestContext) => {
+    const address = addressParameter(url.searchParams.get('url'));
+    // The browser sends this server's cookies only; another host's are out of its reach.
+    const cookies = address.hostname === url.hostname ? requestCookies(req) : [];
+    sendJson(res, 200, cookies);
+  };
   return [
+    { method: 'GET', path: '/sim/api/cookies', handler: list },
     {
       method: 'GET',
-      path: '/sim/api/cookies',
-      handler: ({ req, res, url }) => {
-        const address = addressParameter(url.searchParams.get('url'));
-        // The browser sends this server's cookies only; another host's are out of its reach.
-        const cookies = address.hostname === url.hostname ? requestCookies(req) : [];
-        sendJson(res, 200, cookies);
-      },
+      path: new RegExp(`^/[^?#]*\\?${cookieQuery}&url=[^&#]*$`),
+      on: 'target',
+      handler: list,
     },
     {
       method: 'DELETE',
       path: '/sim/api/cookies',
       handler: ({ req, res }) => {
         const cookies = requestCookies(req);
-        const expired = [...new Set(cookies.map((cookie) => cookie.name))].map(
-          (name) => `${name}=; Max-Age=0; Path=/`,
-        );
+        const expired = new Set(cookies.map((cookie) => `${cookie.name}=; Max-Age=0; Path=/`));
+        for (const { name, path } of ledger.entries()) expired.add(`${name}=; Max-Age=0; Path=${path}`);
         onCleared(cookies);
         log.info(`cookies cleared: ${cookies.length}`);
-        sendJson(res, 200, { cleared: cookies.length }, expired.length > 0 ? { 'Set-Cookie': expired } : {});
+        sendJson(
+          res,
+          200,
+          { cleared: cookies.length },
+          expired.size > 0 ? { 'Set-Cookie': [...expired] } : {},
+        );
       },
     },
   ];

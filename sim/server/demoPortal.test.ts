@@ -81,6 +81,28 @@ describe('login', () => {
     expect(answer.body).toContain('<form method="post" action="/aurora/index/login">');
     expect(answer.body).toMatch(/<input[^>]+name="password" type="password"/);
   });
+
+  it.each([
+    ['a page path of the portal', '/aurora/hours/week/index/applogin/appcontext/1/appcontext/1', '/aurora/'],
+    [
+      "the generic app's remembered start page",
+      '/portal/start/index/applogin/appcontext/1/appcontext/1',
+      '/portal/',
+    ],
+    [
+      'a path of no portal (the default row)',
+      '/elsewhere/index/applogin/appcontext/1/appcontext/1',
+      '/portal/',
+    ],
+  ])('shows the login page under %s', async (_name, path, prefix) => {
+    const answer = await server.call('GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain(`<form method="post" action="${prefix}index/login">`);
+  });
+
+  it('does not take a path that only contains the login path', async () => {
+    expect((await server.call('GET', '/aurora/index/applogin/appcontext/1/appcontext/1/x')).status).toBe(404);
+  });
 });
 
 describe('pages behind the login', () => {

@@ -1,5 +1,6 @@
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import { requestCookies } from './cookies';
+import { loginPath } from '../../src/config/portalPaths';
 import { readForm, redirect, sendHtml } from './httpKit';
 import { localPortals, localPrivacyPages, type LocalPortal } from './portalBrands';
 import {
@@ -16,7 +17,13 @@ import {
   registrationsPage,
   startPage,
 } from './portalPages';
-import { expiredSessionCookie, matchAccount, type PortalSessions, sessionCookie } from './portalSessions';
+import {
+  expiredSessionCookie,
+  languageCookie,
+  matchAccount,
+  type PortalSessions,
+  sessionCookie,
+} from './portalSessions';
 import type { Registration } from './registrations';
 import type { RequestContext, Route } from './router';
 import type { ServerLog } from './serverLog';
@@ -43,21 +50,24 @@ function signedIn(
   };
 }
 
+/** The login page, or the start page for a browser already logged in to this portal. */
+function showLogin(portal: LocalPortal, sessions: PortalSessions) {
+  return ({ req, res }: RequestContext) => {
+    if (sessions.fromRequest(req, portal.prefix)) redirect(res, `${portal.prefix}start/`);
+    else sendHtml(res, 200, loginPage(portal));
+  };
+}
+
 function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
   const { sessions, registrations, log, now } = deps;
   const { prefix } = portal;
   const home = `${prefix}start/`;
   // A first start's session restart asks for the doubled path: the same page, whose form posts to the usual place.
-  const loginRoutes = [loginAddressOf(portal), doubledLoginAddressOf(portal)].map(
-    (path): Route => ({
-      method: 'GET',
-      path,
-      handler: ({ req, res }) => {
-        if (sessions.fromRequest(req, prefix)) redirect(res, home);
-        else sendHtml(res, 200, loginPage(portal));
-      },
-    }),
-  );
+  const loginRoutes = [loginAddressOf(portal), doubledLoginAddressOf(portal)].map((path): Route => ({
+    method: 'GET',
+    path,
+    handler: showLogin(portal, sessions),
+  }));
   return [
     ...loginRoutes,
     {
@@ -73,7 +83,7 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
         }
         const id = sessions.create(prefix, account.email);
         log.info(`portal ${prefix}: ${account.email} logged in`);
-        redirect(res, home, 303, { 'Set-Cookie': sessionCookie(id) });
+        redirect(res, home, 303, { 'Set-Cookie': [sessionCookie(id), languageCookie(prefix)] });
       },
     },
     {
@@ -115,6 +125,30 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
   ];
 }
 
+/**
+ * Like the real portal, the login page under any page path that ends in the
+ * login path (a generic app remembers the page it was on and appends it):
+ * the portal whose prefix the path begins with, or else the default row's.
+ */
+function anyPathLogin(portals: LocalPortal[], deps: DemoPortalDeps): Route[] {
+  const fallback =
+    portals.find((portal) => portal.appName === deps.config.defaultBrand.appName) ?? portals[0];
+  if (!fallback) return [];
+  const ending = `/${loginPath}`;
+  return [
+    {
+      method: 'GET',
+      path: new RegExp(`${ending.replace(/[/.]/g, '\\$&')}$`),
+      handler: (context) => {
+        const own = portals
+          .filter((portal) => context.path.startsWith(portal.prefix))
+          .sort((a, b) => b.prefix.length - a.prefix.length)[0];
+        showLogin(own ?? fallback, deps.sessions)(context);
+      },
+    },
+  ];
+}
+
 function diagnosticsPaths(config: BuildConfig): string[] {
   const paths = [httpTestPath];
   const configured = new URL(config.diagnosticsTestPage);
@@ -135,8 +169,10 @@ export function demoPortalRoutes(deps: DemoPortalDeps): Route[] {
     path,
     handler: ({ res }) => sendHtml(res, 200, httpTestPage()),
   }));
+  const portals = localPortals(deps.config);
   return [
-    ...localPortals(deps.config).flatMap((portal) => portalRoutes(portal, deps)),
+    ...portals.flatMap((portal) => portalRoutes(portal, deps)),
+    ...anyPathLogin(portals, deps),
     ...privacy,
     ...diagnostics,
     { method: 'GET', path: externalInfoPath, handler: ({ res }) => sendHtml(res, 200, externalInfoPage()) },

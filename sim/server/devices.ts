@@ -1,7 +1,11 @@
+import type { FaultState } from './faults';
 import { randomBytes } from 'node:crypto';
 
 /** What a simulated device receives: a push message or a server log line. */
-export type DeviceEvent = { type: 'push'; message: PushedMessage } | { type: 'server-log'; line: string };
+export type DeviceEvent =
+  | { type: 'push'; message: PushedMessage }
+  | { type: 'server-log'; line: string }
+  | { type: 'faults'; faults: FaultState };
 
 export interface PushedMessage {
   messageId: string;

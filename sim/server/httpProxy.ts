@@ -1,6 +1,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import { HttpError, isRecord, readJson, sendJson } from './httpKit';
+import type { Faults } from './faults';
 import { maskAddress } from './logMasks';
 import type { Route } from './router';
 import type { ServerLog } from './serverLog';
@@ -93,13 +94,15 @@ export function performRequest({
 }
 
 /** The app's HTTP client in the browser: a browser may not set Cookie or User-Agent itself. */
-export function httpProxyRoutes(log: ServerLog): Route[] {
+export function httpProxyRoutes(log: ServerLog, faults: Faults): Route[] {
   return [
     {
       method: 'POST',
       path: '/sim/api/http',
       handler: async ({ req, res }) => {
         const request = parseProxyRequest(await readJson(req));
+        if (faults.state.network === 'offline')
+          throw new HttpError(502, `${request.method} ${request.url.origin} failed: the device is offline`);
         const shown = maskAddress(`${request.url.origin}${request.url.pathname}${request.url.search}`);
         const answer = await performRequest(request);
         log.info(`http ${request.method} ${shown} -> ${answer.status}`);

@@ -45,6 +45,14 @@ export function sessionCookie(id: string): string {
   return `${sessionCookieName}=${id}; Path=/; HttpOnly; SameSite=Lax`;
 }
 
+/**
+ * The portal's language choice, limited to the portal's own path as portals do
+ * (Path=/aurora): the app must send it along although the app's pages never see it.
+ */
+export function languageCookie(prefix: string): string {
+  return `portal_lang=en; Path=${prefix.replace(/\/$/, '')}; SameSite=Lax`;
+}
+
 export const expiredSessionCookie = `${sessionCookieName}=; Max-Age=0; Path=/`;
 
 function digest(text: string): Buffer {

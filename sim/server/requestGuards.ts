@@ -22,7 +22,7 @@ export const loopbackHostOnly: RequestGuard = ({ req, url }) => {
  * pages: a browser request from another origin is refused.
  */
 export const sameOriginControl: RequestGuard = ({ req, url, path }) => {
-  if (!path.startsWith('/sim/api/')) return;
+  if (!path.startsWith('/sim/api/') && !url.searchParams.has('sim-api')) return;
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== url.origin) {
     throw new HttpError(403, `Requests from ${origin} may not use the simulator's control routes`);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import type { AccessTokenStore } from './accessTokens';
 import type { Delivery, DeviceRegistry, PushedMessage } from './devices';
+import type { Faults } from './faults';
 import { decodeSegment, HttpError, isRecord, readJson, sendJson } from './httpKit';
 import { mask } from './logMasks';
 import type { RequestContext, Route } from './router';
@@ -24,6 +25,7 @@ export interface SendEndpointDeps {
   sends: SendRecord[];
   log: ServerLog;
   now: () => number;
+  faults: Faults;
 }
 
 function bearerToken(header: string | undefined): string {
@@ -71,8 +73,25 @@ export function parseSendBody(body: unknown): {
 }
 
 /** The messaging HTTP v1 send endpoint: delivers to the simulated device that holds the token. */
-export function sendEndpointRoutes({ config, tokens, devices, sends, log, now }: SendEndpointDeps): Route[] {
+function refuseOnFault(answer: Faults['state']['sendEndpoint']): void {
+  if (answer === '401')
+    throw new HttpError(401, 'Request had invalid authentication credentials (fault: 401)', {
+      'WWW-Authenticate': 'Bearer error="invalid_token"',
+    });
+  if (answer === '500') throw new HttpError(500, 'Internal error encountered (fault: 500)');
+}
+
+export function sendEndpointRoutes({
+  config,
+  tokens,
+  devices,
+  sends,
+  log,
+  now,
+  faults,
+}: SendEndpointDeps): Route[] {
   async function send({ req, res, match }: RequestContext): Promise<void> {
+    refuseOnFault(faults.state.sendEndpoint);
     const projectId = decodeSegment(match![1]!);
     if (!config.messagingProjects.some((project) => project.serviceAccount.project_id === projectId)) {
       throw new HttpError(404, `No messaging project ${projectId} is configured`);

@@ -4,8 +4,11 @@ import { resolve } from 'node:path';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import { createAccessTokenStore } from './accessTokens';
 import { serviceAccountKeys } from './assertionCheck';
+import { CookieLedger, scopeExchange } from './cookieJars';
 import { cookieRoutes } from './cookies';
 import { demoPortalRoutes } from './demoPortal';
+import { behindNetwork, faultRoutes } from './faultRoutes';
+import { createFaults } from './faults';
 import { deviceRoutes } from './deviceRoutes';
 import { createDeviceRegistry } from './devices';
 import { sendJson } from './httpKit';
@@ -54,31 +57,40 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const exchanges: TokenExchange[] = [];
   const sends: SendRecord[] = [];
   const keys = await serviceAccountKeys(config.messagingProjects);
+  const faults = createFaults((state) => devices.broadcast({ type: 'faults', faults: state }));
 
+  const ledger = new CookieLedger();
   const routes: Route[] = [
-    // First: a registration may follow any page path, the portal's included.
-    ...registrationRoutes({
-      registrations,
-      log,
-      now,
-      sessionEmail: (req) => sessions.fromRequest(req)?.email ?? null,
-    }),
-    ...tokenEndpointRoutes({ keys, tokens, exchanges, log, now }),
-    ...sendEndpointRoutes({ config, tokens, devices, sends, log, now }),
+    // The device's cookie store answers under any page path.
+    ...cookieRoutes({ log, ledger, onCleared: (cookies) => sessions.endNamedBy(cookies) }),
+    // Then: a registration may follow any page path, the portal's included.
+    ...behindNetwork(
+      registrationRoutes({
+        registrations,
+        log,
+        now,
+        sessionEmail: (req) => sessions.fromRequest(req)?.email ?? null,
+      }),
+      faults,
+      true,
+    ),
+    ...behindNetwork(tokenEndpointRoutes({ keys, tokens, exchanges, log, now, faults }), faults, false),
+    ...behindNetwork(sendEndpointRoutes({ config, tokens, devices, sends, log, now, faults }), faults, false),
+    ...faultRoutes(faults, log),
     ...deviceRoutes(devices, log),
-    ...httpProxyRoutes(log),
-    ...cookieRoutes({ log, onCleared: (cookies) => sessions.endNamedBy(cookies) }),
+    ...httpProxyRoutes(log, faults),
     {
       method: 'GET',
       path: '/sim/api/server-log',
       handler: ({ res }) => sendJson(res, 200, { lines: log.lines }),
     },
-    ...demoPortalRoutes({ config, sessions, registrations, log, now }),
+    ...behindNetwork(demoPortalRoutes({ config, sessions, registrations, log, now }), faults, true),
     ...webAppRoutes(options.webDir ?? resolve(projectRoot, 'dist-web')),
     ...panelRoutes(options.panelDir ?? resolve(projectRoot, 'sim/panel')),
   ];
   const route = createRouter(routes, [loopbackHostOnly, sameOriginControl], log);
   const server = createServer((req, res) => {
+    scopeExchange(req, res, ledger);
     route(req, res).catch(() => res.destroy());
   });
   server.on('clientError', (_error, socket) => {

@@ -1,5 +1,7 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { AccessTokenStore } from './accessTokens';
 import { AssertionError, type ServiceAccountKey, verifyAssertion } from './assertionCheck';
+import type { Faults } from './faults';
 import { HttpError, readForm, sendJson } from './httpKit';
 import type { Route } from './router';
 import type { ServerLog } from './serverLog';
@@ -22,10 +24,18 @@ export interface TokenEndpointDeps {
   exchanges: TokenExchange[];
   log: ServerLog;
   now: () => number;
+  faults: Faults;
 }
 
 /** The OAuth 2.0 token endpoint for the JWT bearer grant (RFC 7523) of the configured service accounts. */
-export function tokenEndpointRoutes({ keys, tokens, exchanges, log, now }: TokenEndpointDeps): Route[] {
+export function tokenEndpointRoutes({
+  keys,
+  tokens,
+  exchanges,
+  log,
+  now,
+  faults,
+}: TokenEndpointDeps): Route[] {
   async function exchange(form: URLSearchParams): Promise<{ status: number; answer: object }> {
     const at = new Date(now()).toISOString();
     const grantType = form.get('grant_type');
@@ -60,6 +70,13 @@ export function tokenEndpointRoutes({ keys, tokens, exchanges, log, now }: Token
       method: 'POST',
       path: '/oauth2/token',
       handler: async ({ req, res }) => {
+        const { mode, delayMs } = faults.state.tokenEndpoint;
+        if (mode === 'hang') {
+          // Never answered: the client's own timeout has to end the wait.
+          log.info('token request held without an answer (fault: hang)');
+          return;
+        }
+        if (mode === 'delay') await sleep(delayMs);
         const { status, answer } = await exchange(await readForm(req));
         sendJson(res, status, answer, { Pragma: 'no-cache' });
       },

@@ -13,6 +13,8 @@ import {
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { createLocalPreferences } from './localPreferences';
+import { readPanelDeviceFacts } from './panelDeviceFacts';
+import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
 import { applyPanelMessage } from './panelControls';
@@ -39,13 +41,18 @@ import { createWebMessaging } from './webMessaging';
 export function createWebPlatform(win: Window = window): Platform {
   const config = readBundledBuildConfig();
   const panel = createPanelBridge(win);
-  const storage = win.localStorage;
-  const choice = chosenPackage(config, storage);
+  const choice = chosenPackage(config, win.localStorage);
+  // The panel and the tests read which package runs; the server which cookie store its requests reach.
+  win.localStorage.setItem(simStorageKeys.packageName, choice.packageName);
+  win.document.cookie = `sim_package=${encodeURIComponent(choice.packageName)}; Path=/; SameSite=Strict`;
+  const storage = appStorage(win.localStorage, choice.packageName);
+  const deviceFacts = readPanelDeviceFacts(win.localStorage);
   const device = createSimulatedDevice({
     ...choice,
     version: Constants.expoConfig?.version ?? '1.0.0',
     buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 1),
-    locales: win.navigator.languages,
+    locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
+    deviceFacts: deviceFacts.facts,
   });
   const lifecycle = createPanelLifecycle(device, win.document);
   const permissions = createPanelPermissions(device, panel);
@@ -86,7 +93,8 @@ export function createWebPlatform(win: Window = window): Platform {
     clipboard: createBrowserClipboard(panel),
     orientation: createPanelOrientation(panel),
     debugLog: createPanelDebugLog(panel),
-    locale: createBrowserLocale(win),
+    // The panel's device language, or else the browser's.
+    locale: deviceFacts.language ? device.platform.locale : createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
     screenCapture: createPanelScreenCapture(device, panel),
   };

@@ -9,7 +9,7 @@ import type {
 import type { WebEngineProps, WebViewHandle } from '../../webView';
 import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
 import { PendingEvaluations } from './evaluationBridge';
-import { loadErrorKind } from './loadErrorKind';
+import { loadErrorKind } from '../../shared/loadErrorKind';
 import { backgroundStyle, settingsProps } from './settingsProps';
 import { nextSource, type WebViewSource } from './webViewSource';
 

@@ -7,7 +7,14 @@ const hours = 'http://127.0.0.1:8787/aurora/hours/week';
 
 /** A page of the portal frame: a window whose navigations are recorded instead of made. */
 class FakePage extends EventTarget {
-  readonly document = {};
+  /** The net error named by an error page of the simulator, as its meta element holds it. */
+  failure: { content: string; code: string } | null = null;
+  readonly document = {
+    querySelector: () =>
+      this.failure && {
+        getAttribute: (name: string) => (name === 'content' ? this.failure!.content : this.failure!.code),
+      },
+  };
   readonly location: { href: string; replace(url: string): void };
   constructor(
     href: string,
@@ -75,8 +82,9 @@ function setUp() {
   const pointerTarget = { ownerDocument: { defaultView: null } };
   controller.attach(frame as HTMLIFrameElement, pointerTarget as unknown as HTMLElement);
   /** The frame shows a new page at this address; an unreadable page throws on reading its address. */
-  const show = (href: string | null) => {
+  const show = (href: string | null, failure: FakePage['failure'] = null) => {
     const page = new FakePage(href ?? '', replaced);
+    page.failure = failure;
     if (href === null)
       Object.defineProperty(page.location, 'href', {
         get: () => {
@@ -106,6 +114,18 @@ describe('FrameController', () => {
     expect(events).toEqual(['created', 'start', `stop ${login}`]);
     expect(states).toEqual([{ url: login, canGoBack: false }]);
   });
+
+  it.each([
+    ['net::ERR_INTERNET_DISCONNECTED', '-2', 'internetDisconnected'],
+    ['net::ERR_CONNECTION_REFUSED', '-6', 'other'],
+  ])(
+    'reports the error page of a failed load (%s) after its stop, as Android does',
+    (content, code, kind) => {
+      const { events, show } = setUp();
+      show(login, { content, code });
+      expect(events).toEqual(['created', 'start', `stop ${login}`, `error ${kind}`]);
+    },
+  );
 
   it('goes back through its own list, replacing the page so the browser history stays as it was', async () => {
     const { events, show, replaced, handle } = setUp();

@@ -1,5 +1,7 @@
+import { loadErrorKind } from '../../shared/loadErrorKind';
 import type { WebEngineProps, WebViewHandle } from '../../webView';
 import { evaluateInFrame } from './evaluateInFrame';
+import { frameLoadError } from './frameLoadError';
 import { FrameHistory, type LoadCause } from './frameHistory';
 import { hookFrameDocument } from './frameHooks';
 import { forwardPointers } from './forwardPointers';
@@ -98,13 +100,15 @@ export class FrameController {
     const page = this.readablePage(frame);
     if (page) this.hookPage(frame, page.window);
     const url = page?.url ?? this.requestedUrl;
-    // The browser's error page (or a foreign one) cannot be read; offline is the one cause the app tells apart.
-    if (!page && typeof navigator !== 'undefined' && navigator.onLine === false)
-      this.props().onLoadError('internetDisconnected');
+    // The browser's own error page cannot be read; of its causes only "offline" is known then.
+    const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+    const failure = frameLoadError(page ? page.window.document : null, online);
     this.history.finished(url, cause);
     this.shownUrl = url;
     this.onState({ url, canGoBack: this.history.canGoBack });
+    // As on Android: the stop first, then the error.
     this.props().onLoadStop(url);
+    if (failure) this.props().onLoadError(loadErrorKind(failure));
   };
 
   private navigate(url: string, cause: LoadCause): void {

@@ -1,4 +1,4 @@
-import type { LoadErrorKind } from '../../webView';
+import type { LoadErrorKind } from '../webView';
 
 /** What the engine reports with a failed main-frame load. */
 export interface EngineLoadError {

@@ -1,4 +1,4 @@
-import type { LoadErrorKind } from '../../webView';
+import type { LoadErrorKind } from '../webView';
 import { type EngineLoadError, loadErrorKind } from './loadErrorKind';
 
 describe('loadErrorKind', () => {
