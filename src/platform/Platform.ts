@@ -3,6 +3,7 @@ import type { AppBadge } from './badge';
 import type { Biometrics } from './biometrics';
 import type { BrowserTab } from './browserTab';
 import type { Clipboard } from './clipboard';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporting';
 import type { DebugLog } from './debugLog';
 import type { DeviceInfo } from './deviceInfo';
@@ -47,4 +48,5 @@ export interface Platform {
   locale: LocaleInfo;
   errorZone: ErrorZone;
   screenCapture: ScreenCapture;
+  connectivity: Connectivity;
 }

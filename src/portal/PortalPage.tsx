@@ -6,6 +6,7 @@ import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
+import { useReloadWhenBackOnline } from './overlays/useReloadWhenBackOnline';
 import { PortalBody } from './PortalBody';
 import { PortalPageState } from './PortalPageState';
 import { SidePanel } from './SidePanel';
@@ -43,6 +44,7 @@ export function PortalPage() {
   }, [services]);
   const closeSidePanel = useCallback(() => setSidePanelOpen(false), []);
   const onErrorTap = useCallback(() => tapErrorView(page), [page]);
+  useReloadWhenBackOnline(page, onErrorTap);
 
   return (
     <TopBarPointerTracker controller={topBarController}>

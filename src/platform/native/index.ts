@@ -7,6 +7,7 @@ import { nativeBadge } from './badge';
 import { nativeBiometrics } from './biometrics';
 import { nativeBrowserTab } from './browserTab';
 import { nativeClipboard } from './clipboard';
+import { nativeConnectivity } from './connectivity';
 import { createCrashlyticsEarly, nativeCrashReporter } from './crashReporter';
 import { nativeDebugLog } from './debugLog';
 import { nativeDeviceInfo } from './deviceInfo';
@@ -54,5 +55,6 @@ export function createNativePlatform(): Platform {
     locale: nativeLocale,
     errorZone: nativeErrorZone,
     screenCapture: nativeScreenCapture,
+    connectivity: nativeConnectivity,
   };
 }

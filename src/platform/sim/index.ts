@@ -5,6 +5,7 @@ import { SimBadge } from './badge';
 import { SimBiometrics } from './biometrics';
 import { SimBrowserTab } from './browserTab';
 import { SimClipboard } from './clipboard';
+import { SimConnectivity } from './connectivity';
 import { SimCookies } from './cookies';
 import { SimCrashReporter } from './crashReporter';
 import { SimDebugLog } from './debugLog';
@@ -79,6 +80,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
   const screenCapture = new SimScreenCapture(faults);
+  const connectivity = new SimConnectivity(faults);
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -115,6 +117,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     locale: locale.service,
     errorZone: errorZone.service,
     screenCapture: screenCapture.service,
+    connectivity: connectivity.service,
   };
 
   return {
@@ -144,6 +147,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     locale,
     errorZone,
     screenCapture,
+    connectivity,
     packageInfo,
     deviceInfo,
   };

@@ -30,6 +30,7 @@ import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance }
 import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
 import { sendTestNotificationFromPanel } from './testNotificationHook';
+import { createWebConnectivity } from './webConnectivity';
 import { createWebMessaging } from './webMessaging';
 
 /**
@@ -97,6 +98,7 @@ export function createWebPlatform(win: Window = window): Platform {
     locale: deviceFacts.language ? device.platform.locale : createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
     screenCapture: createPanelScreenCapture(device, panel),
+    connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
   };
 
   panel.subscribe((message) =>
