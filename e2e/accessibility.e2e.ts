@@ -1,0 +1,67 @@
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { type AxeSummary, checkAccessibility } from './support/accessibility';
+import { clearFaults, setFaults } from './support/serverApi';
+import { launchChromium, Simulator } from './support/simulator';
+import { waitFor } from './support/waitFor';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await clearFaults();
+  await browser.close();
+});
+
+const results: AxeSummary[] = [];
+after(() => {
+  for (const { screen, violations, passes } of results) {
+    const found = violations.map(({ id, impact, nodes }) => `${id} (${impact}, ${nodes})`).join(', ');
+    console.log(`axe ${screen}: ${passes} rules passed; ${found === '' ? 'no violations' : found}`);
+  }
+});
+
+async function check(sim: Simulator, screen: string): Promise<void> {
+  await sim.screenshot(`axe-${screen}`);
+  results.push(await checkAccessibility(sim, screen));
+}
+
+async function errorView(sim: Simulator, message: RegExp): Promise<void> {
+  const text = sim.app.getByTestId('errorViewMessage');
+  await waitFor('the error view', async () => message.test(await text.innerText()) && sim.errorViewShown());
+}
+
+for (const device of ['phone', 'tablet'] as const) {
+  test(`axe finds nothing serious on the app's own screens (${device})`, async () => {
+    const sim = await Simulator.open(browser, { width: 1920, height: 1000 });
+    try {
+      if (device === 'tablet') {
+        await sim.page.getByTestId('tablet-switch').check();
+        await sim.waitForLoginPage();
+      }
+      // A fresh install: the first-start hint shows beside the settings button.
+      await sim.showTopBar();
+      await check(sim, `${device}-portal-top-bar`);
+
+      await setFaults({ network: 'offline' });
+      await sim.restart();
+      await errorView(sim, /Network error/);
+      await check(sim, `${device}-connection-error`);
+      await clearFaults();
+      await waitFor('the portal again', async () => !(await sim.errorViewShown()), 10_000);
+
+      await sim.setPreference('appFirstStartup', 'false');
+      await sim.setPreference('bioAuth', 'true');
+      await sim.restart();
+      await sim.page.getByTestId('biometric-prompt').waitFor({ state: 'visible', timeout: 15_000 });
+      await check(sim, `${device}-lock-prompt`);
+      await sim.page.getByTestId('bio-cancel').click();
+      await errorView(sim, /Authentication failed/);
+      await check(sim, `${device}-authentication-failed`);
+    } finally {
+      await clearFaults();
+      await sim.close();
+    }
+  });
+}
