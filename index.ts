@@ -1,9 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { runEntry } from './src/app/entry';
 import { Root, showRoot } from './src/app/Root';
-import { startApp } from './src/app/startApp';
 import { readBundledBuildConfig } from './src/platform/bundledConfig';
-import { createPlatform } from './src/platform';
+import { createPlatform, platformErrorZone } from './src/platform';
 
-registerRootComponent(Root);
-
-void startApp({ platform: createPlatform(), config: readBundledBuildConfig(), showRoot });
+// Everything runs inside the guarded zone, which runEntry installs before any other step.
+void runEntry({
+  errorZone: platformErrorZone,
+  registerRoot: () => registerRootComponent(Root),
+  createPlatform,
+  readConfig: readBundledBuildConfig,
+  showRoot,
+});

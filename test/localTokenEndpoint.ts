@@ -10,7 +10,7 @@ export interface ReceivedRequest {
   body: string;
 }
 
-export type Answer = { status: number; body: string } | 'hang';
+export type Answer = { status: number; body: string; headers?: Record<string, string> } | 'hang';
 
 /** An HTTP server on a random local port that records requests and answers with `answer`. */
 export interface LocalEndpoint {
@@ -39,7 +39,9 @@ export async function startLocalEndpoint(path = '/token'): Promise<LocalEndpoint
       endpoint.requests.push(received);
       const answer = endpoint.answer(received);
       if (answer === 'hang') return;
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+      res
+        .writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers })
+        .end(answer.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

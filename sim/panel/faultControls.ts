@@ -1,6 +1,6 @@
 import { byId } from './dom';
 
-interface FaultState {
+export interface FaultState {
   tokenEndpoint: { mode: string; delayMs: number };
   portal: string;
   network: string;
@@ -11,9 +11,13 @@ const route = '/sim/api/faults';
 
 /**
  * The outside world's faults (sim/server/faults.ts): the panel's controls show
- * the server's state and change it. Tests may change it too, so it is polled.
+ * the server's state and change it. Tests may change it too: the returned
+ * function shows a change the server announces, and a poll catches the rest.
  */
-export function wireFaultControls(report: (error: unknown) => void, intervalMs = 2000): void {
+export function wireFaultControls(
+  report: (error: unknown) => void,
+  intervalMs = 2000,
+): (state: FaultState) => void {
   const network = byId<HTMLSelectElement>('fault-network');
   const portal = byId<HTMLSelectElement>('fault-portal');
   const tokenMode = byId<HTMLSelectElement>('fault-token-mode');
@@ -53,4 +57,5 @@ export function wireFaultControls(report: (error: unknown) => void, intervalMs =
   const refresh = () => void call().catch(() => undefined);
   refresh();
   setInterval(refresh, intervalMs);
+  return show;
 }

@@ -33,7 +33,7 @@ const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
 
 wireDeviceControls(process, report);
-wireFaultControls(report);
+const showFaults = wireFaultControls(report);
 wireDeviceFacts(process);
 process.onRestart((reason) => {
   prompt.close();
@@ -111,7 +111,7 @@ function onApp(message: AppMessage): void {
 channel.onMessage(onApp);
 
 pollRegistrations();
-followServerLog();
+followServerLog(showFaults);
 
 // The device token is a secret: the panel names it masked, once per installation.
 let namedToken: string | null = null;

@@ -2,6 +2,7 @@ import { mask } from '../../src/lib/mask';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { readAppItem } from './appKeys';
 import { appendLine, byId } from './dom';
+import type { FaultState } from './faultControls';
 
 interface Registration {
   at: string;
@@ -71,8 +72,8 @@ export function pollRegistrations(intervalMs = 1500): void {
   setInterval(() => void refresh(), intervalMs);
 }
 
-/** The server's log: what it has so far, then each line as the server writes it. */
-export function followServerLog(): void {
+/** The server's log: what it has so far, then each line as the server writes it; and the faults as they change. */
+export function followServerLog(onFaults: (state: FaultState) => void): void {
   const list = byId('server-log');
   void fetch('/sim/api/server-log', { cache: 'no-store' })
     .then((response) => response.json() as Promise<{ lines: string[] }>)
@@ -84,8 +85,9 @@ export function followServerLog(): void {
       const events = new EventSource('/sim/api/events');
       events.onmessage = (event: MessageEvent<string>) => {
         try {
-          const data = JSON.parse(event.data) as { type?: string; line?: string };
+          const data = JSON.parse(event.data) as { type?: string; line?: string; faults?: FaultState };
           if (data.type === 'server-log' && typeof data.line === 'string') appendLine(list, data.line);
+          if (data.type === 'faults' && data.faults) onFaults(data.faults);
         } catch {
           // Not one of the server's events.
         }

@@ -69,6 +69,29 @@ it("carries the app's registration to the portal with the session cookie and use
   expect(second!.headers.cookie).toBe('');
 });
 
+it('follows a redirect with the same headers unless the request asks for "manual"', async () => {
+  const landing = await startLocalEndpoint('/landing');
+  try {
+    target.answer = () => ({ status: 302, body: '', headers: { Location: landing.url } });
+    landing.answer = () => ({ status: 200, body: 'landed' });
+    const headers = { Cookie: 's=1;' };
+
+    expect((await proxy({ method: 'POST', url: target.url, headers })).json()).toEqual({
+      status: 200,
+      body: 'landed',
+    });
+    expect(landing.requests.map((r) => r.headers.cookie)).toEqual(['s=1;']);
+
+    expect((await proxy({ method: 'POST', url: target.url, headers, redirect: 'manual' })).json()).toEqual({
+      status: 302,
+      body: '',
+    });
+    expect(landing.requests).toHaveLength(1);
+  } finally {
+    await landing.close();
+  }
+});
+
 it('answers 502 when the address cannot be reached, naming the origin but not the path', async () => {
   const closed = await startLocalEndpoint();
   await closed.close();
@@ -100,6 +123,7 @@ it.each<[string, unknown]>([
   ],
   ['a body that is no string', { method: 'POST', url: 'http://127.0.0.1/', body: { a: 1 } }],
   ['a timeout out of range', { method: 'GET', url: 'http://127.0.0.1/', timeoutMs: 0 }],
+  ['an unknown redirect mode', { method: 'GET', url: 'http://127.0.0.1/', redirect: 'error' }],
   ['an array', []],
 ])('refuses a request with %s with 400', async (_case, request) => {
   const answer = await proxy(request);

@@ -12,17 +12,20 @@ export interface ProxyRequest {
   headers: Record<string, string>;
   body?: string;
   timeoutMs: number;
+  /** "manual": a redirect is answered as it stands; "follow": it is followed, headers and all, as a device does. */
+  redirect: 'follow' | 'manual';
 }
 
 const methods = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD']);
 const defaultTimeoutMs = 30_000;
 const maxTimeoutMs = 120_000;
 const responseLimitBytes = 5 * 1024 * 1024;
+const followedRedirects = 20;
 
 export function parseProxyRequest(value: unknown): ProxyRequest {
   if (!isRecord(value))
     throw new HttpError(400, 'The body must be {method, url, headers, body?, timeoutMs?}');
-  const { method, url, headers = {}, body, timeoutMs = defaultTimeoutMs } = value;
+  const { method, url, headers = {}, body, timeoutMs = defaultTimeoutMs, redirect = 'follow' } = value;
   if (typeof method !== 'string' || !methods.has(method))
     throw new HttpError(400, `"method" must be one of ${[...methods].join(', ')}`);
   let address: URL;
@@ -41,12 +44,29 @@ export function parseProxyRequest(value: unknown): ProxyRequest {
   if (typeof timeoutMs !== 'number' || !(timeoutMs > 0) || timeoutMs > maxTimeoutMs) {
     throw new HttpError(400, `"timeoutMs" must be a number from 1 to ${maxTimeoutMs}`);
   }
-  return { method, url: address, headers: headers as Record<string, string>, body, timeoutMs };
+  if (redirect !== 'follow' && redirect !== 'manual')
+    throw new HttpError(400, '"redirect" must be follow or manual');
+  return { method, url: address, headers: headers as Record<string, string>, body, timeoutMs, redirect };
+}
+
+/** Performs the request, following redirects unless it asks for "manual" (then the redirect is the answer). */
+export async function exchange(request: ProxyRequest): Promise<{ status: number; body: string }> {
+  let current = request;
+  for (let hop = 0; ; hop += 1) {
+    const answer = await performRequest(current);
+    const isRedirect = answer.status >= 300 && answer.status < 400 && answer.location !== undefined;
+    if (!isRedirect || current.redirect === 'manual') return { status: answer.status, body: answer.body };
+    if (hop === followedRedirects) throw new HttpError(502, `More than ${followedRedirects} redirects`);
+    const next = new URL(answer.location!, current.url);
+    if (next.protocol !== 'http:' && next.protocol !== 'https:')
+      return { status: answer.status, body: answer.body };
+    current = { ...current, url: next };
+  }
 }
 
 /**
- * Performs the request with exactly the given headers (node:http adds only Host,
- * Connection and, with a body, Content-Length). Redirects are answered, not followed.
+ * Performs one request with exactly the given headers (node:http adds only Host,
+ * Connection and, with a body, Content-Length). A redirect is answered with its location.
  */
 export function performRequest({
   method,
@@ -54,7 +74,7 @@ export function performRequest({
   headers,
   body,
   timeoutMs,
-}: ProxyRequest): Promise<{ status: number; body: string }> {
+}: ProxyRequest): Promise<{ status: number; body: string; location?: string }> {
   const transport = url.protocol === 'https:' ? https : http;
   return new Promise((resolve, reject) => {
     let outgoing: http.ClientRequest;
@@ -79,7 +99,11 @@ export function performRequest({
       });
       incoming.on('end', () => {
         clearTimeout(timer);
-        resolve({ status: incoming.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+        resolve({
+          status: incoming.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString('utf8'),
+          ...(incoming.headers.location !== undefined && { location: incoming.headers.location }),
+        });
       });
       incoming.on('error', () => undefined);
     });
@@ -104,7 +128,7 @@ export function httpProxyRoutes(log: ServerLog, faults: Faults): Route[] {
         if (faults.state.network === 'offline')
           throw new HttpError(502, `${request.method} ${request.url.origin} failed: the device is offline`);
         const shown = maskAddress(`${request.url.origin}${request.url.pathname}${request.url.search}`);
-        const answer = await performRequest(request);
+        const answer = await exchange(request);
         log.info(`http ${request.method} ${shown} -> ${answer.status}`);
         sendJson(res, 200, answer);
       },

@@ -6,6 +6,7 @@ import type { PushMessage } from '../platform/messaging';
 import type { PackageFacts } from '../platform/packageInfo';
 import type { Platform } from '../platform/Platform';
 import type { WebViewHandle } from '../platform/webView';
+import { loadMessagingCredentials } from '../push/messagingCredentials';
 import { MessagingService } from '../push/MessagingService';
 import { PreferencesStore } from '../storage/PreferencesStore';
 import type { HomeContext } from './HomeContext';
@@ -27,6 +28,9 @@ export class AppServices {
   private _webViewController?: WebViewHandle;
   private _homeContext?: HomeContext;
   private packageFactsRead?: Promise<PackageFacts>;
+  private packageFactsKnown?: PackageFacts;
+  private credentialsRun?: Promise<void>;
+  private credentialsIncomplete = false;
 
   constructor(
     readonly platform: Platform,
@@ -69,16 +73,51 @@ export class AppServices {
     if (!this.packageFactsRead) {
       const read = this.platform.packageInfo.get();
       this.packageFactsRead = read;
-      read.catch(() => {
-        if (this.packageFactsRead === read) this.packageFactsRead = undefined;
-      });
+      read.then(
+        (facts) => {
+          this.packageFactsKnown = facts;
+        },
+        () => {
+          if (this.packageFactsRead === read) this.packageFactsRead = undefined;
+        },
+      );
     }
     return this.packageFactsRead;
   }
 
+  /** The package facts once a read has answered (start-up reads them first); undefined before. */
+  get knownPackageFacts(): PackageFacts | undefined {
+    return this.packageFactsKnown;
+  }
+
+  /**
+   * The messaging credentials (device token, send address, access token), as
+   * one shared run: resolves when the run has settled, never rejects. The
+   * first call starts the run (the app-state load does, without waiting);
+   * later calls share it. When the last run failed or ran out of time, the
+   * next call starts one new run, so a slow start does not cost the
+   * registrations of the whole process. Never two runs at a time.
+   */
+  credentialsReady(): Promise<void> {
+    if (this.credentialsRun === undefined || this.credentialsIncomplete) {
+      this.credentialsIncomplete = false;
+      this.credentialsRun = loadMessagingCredentials(this).then(
+        (complete) => {
+          this.credentialsIncomplete = !complete;
+        },
+        () => {
+          this.credentialsIncomplete = true;
+        },
+      );
+    }
+    return this.credentialsRun;
+  }
+
   /** Fills the container, each step awaited in turn. Called once per process. */
   async initialize(): Promise<true> {
-    this._preferences = await PreferencesStore.open(this.platform.preferences);
+    this._preferences = await PreferencesStore.open(this.platform.preferences, (message) =>
+      this.log.print(message),
+    );
     this._brandSelector = new BrandSelector(this);
     await this._brandSelector.selectBrand();
     await this._brandSelector.loadAppState();

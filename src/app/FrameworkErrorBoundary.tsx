@@ -1,20 +1,29 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import type { Logger } from '../lib/logger';
 
 interface Props {
   log: Logger;
+  /** Shown instead of the children after a render error; `retry` mounts them afresh. */
+  fallback(retry: () => void): ReactNode;
   children: ReactNode;
 }
 
-/**
- * Sends errors thrown while rendering to crash reporting as fatal. It is
- * mounted only once start-up has finished, so it never sees start-up errors
- * (those reach the error zone).
- */
-export class FrameworkErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failed: boolean;
+  /** Bumped by each retry, so the children mount anew instead of reusing the broken tree. */
+  attempt: number;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/**
+ * Sends errors thrown while rendering to crash reporting as fatal, once each,
+ * and shows the fallback instead of a blank app. It is mounted only once
+ * start-up has finished, so it never sees start-up errors (those reach the
+ * error zone).
+ */
+export class FrameworkErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -23,7 +32,10 @@ export class FrameworkErrorBoundary extends Component<Props, { failed: boolean }
     this.props.log.recordError(error, { fatal: true });
   }
 
+  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return this.props.fallback(this.retry);
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

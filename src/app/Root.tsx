@@ -3,6 +3,7 @@ import { PortalPage } from '../portal/PortalPage';
 import { AppFrame } from '../ui/shell/AppFrame';
 import type { AppServices } from './AppServices';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+import { RenderErrorScreen } from './RenderErrorScreen';
 
 /**
  * The root component is registered with the platform at once, but draws
@@ -25,7 +26,10 @@ export function Root() {
   const services = useSyncExternalStore(subscribe, () => started);
   if (!services) return null;
   return (
-    <FrameworkErrorBoundary log={services.log}>
+    <FrameworkErrorBoundary
+      log={services.log}
+      fallback={(retry) => <RenderErrorScreen services={services} onRetry={retry} />}
+    >
       <AppFrame>
         <PortalPage />
       </AppFrame>

@@ -71,17 +71,15 @@ describe('start-up', () => {
     });
 
     expect(result.started).toBe(true);
-    expect(calls).toEqual([
+    const isCredentialStep = (call: string) =>
+      call.startsWith('messaging.getToken') || call.startsWith('tokenClient.');
+    expect(calls.filter((call) => !isCredentialStep(call))).toEqual([
       'firebaseApps.initializeDefault',
       'firebaseApps.initializeDefault done',
       'preferences.readAll',
       'preferences.readAll done',
       'packageInfo.get',
       'packageInfo.get done',
-      'messaging.getToken',
-      'messaging.getToken done',
-      'tokenClient.accessCredentials',
-      'tokenClient.accessCredentials done',
       'firebaseApps.initializeNamed(quintaro)',
       'firebaseApps.initializeNamed done',
       'messaging.getInitialMessage',
@@ -90,6 +88,11 @@ describe('start-up', () => {
       'messaging.onMessageOpened',
       'root, after Debug-print: Finished loading - true',
     ]);
+    // The credentials start once the brand is known (the project depends on it), and are not awaited.
+    expect(calls.indexOf('messaging.getToken')).toBe(calls.indexOf('packageInfo.get done') + 1);
+    expect(calls.indexOf('messaging.getToken')).toBeLessThan(
+      calls.indexOf('firebaseApps.initializeNamed(quintaro)'),
+    );
     expect(finishedLines(device)).toEqual(['Debug-print: Finished loading - true']);
     expect(device.tokenClient.exchanges).toBe(1);
     expect(device.crash.reports).toEqual([]);
@@ -144,6 +147,8 @@ describe('start-up', () => {
     const result = await start(device, shown);
 
     if (!result.started) throw result.error;
+    // Not credentialsReady(): after a failed run that would start the next one.
+    await new Promise((resolve) => setImmediate(resolve));
     const { token, authToken, FCMUrl } = result.services.appState;
     expect({ token, authToken, FCMUrl }).toEqual({ token: '', authToken: '', FCMUrl: '' });
     expect(device.debugLog.lines.filter((l) => l.includes('network unreachable'))).toHaveLength(1);
@@ -156,19 +161,25 @@ describe('start-up', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([['tokenClient.accessCredentials'], ['messaging.getToken']])(
-      'finishes when %s never answers',
+      'shows the root at once when %s never answers; the credentials give up later',
       async (step) => {
         const device = createSimulatedDevice();
         device.faults.hangNext(step);
         const shown: string[] = [];
 
-        const running = start(device, shown);
-        await jest.advanceTimersByTimeAsync(10_000);
-        const result = await running;
+        const result = await start(device, shown);
 
         expect(result.started).toBe(true);
         expect(shown).toEqual(['root']);
         expect(finishedLines(device)).toHaveLength(1);
+        if (!result.started) return;
+        let ready = false;
+        void result.services.credentialsReady().then(() => (ready = true));
+        await jest.advanceTimersByTimeAsync(9_999);
+        expect(ready).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(ready).toBe(true);
+        expect(device.crash.reports).toEqual([]);
       },
     );
   });

@@ -2,6 +2,7 @@ import type { BuildConfig } from '../config/buildConfigSchema';
 import { Logger } from '../lib/logger';
 import type { Platform } from '../platform/Platform';
 import { type AppServices, createAppServices } from './AppServices';
+import { GuardedZone } from './GuardedZone';
 
 export type StartupResult = { started: true; services: AppServices } | { started: false; error: Error };
 
@@ -10,6 +11,8 @@ export interface StartupDeps {
   config: BuildConfig;
   /** Shows the user interface; called once, after the container is filled. */
   showRoot(services: AppServices): void;
+  /** The zone the entry point installed first; without one, start-up installs the platform's. */
+  zone?: GuardedZone;
 }
 
 /**
@@ -17,12 +20,12 @@ export interface StartupDeps {
  * later, reaches crash reporting as fatal. When start-up fails no user
  * interface is shown.
  */
-export async function startApp({ platform, config, showRoot }: StartupDeps): Promise<StartupResult> {
+export async function startApp({ platform, config, showRoot, zone }: StartupDeps): Promise<StartupResult> {
   let services: AppServices | undefined;
   // Until the container exists, a logger of our own carries the report.
   const bootLog = new Logger(platform.debugLog, platform.crashReporter);
   const reportFatal = (error: Error) => (services?.log ?? bootLog).recordError(error, { fatal: true });
-  platform.errorZone.install(reportFatal);
+  (zone ?? new GuardedZone(platform.errorZone)).reportTo(reportFatal);
 
   try {
     await platform.firebaseApps.initializeDefault();

@@ -2,11 +2,10 @@ import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { servicesForTest } from '../../test/support/servicesForTest';
 import type { StoredValue } from '../platform/preferencesBackend';
 import { loadMessagingCredentials } from '../push/messagingCredentials';
-import { PreferenceTypeError } from '../storage/PreferencesStore';
 import type { BrandEntry, DefaultBrand } from './buildConfigSchema';
 
 jest.mock('../push/messagingCredentials', () => ({
-  loadMessagingCredentials: jest.fn(async () => undefined),
+  loadMessagingCredentials: jest.fn(async () => true),
 }));
 
 const config = loadFixtureConfig();
@@ -105,6 +104,29 @@ describe('BrandSelector.selectBrand', () => {
       preferences: domain(''),
       row: generic,
       url: fallbackOf(generic),
+      messagingProject: 1,
+      logLines: 0,
+    },
+    ...[
+      'javascript:alert(document.cookie)',
+      'data:text/html,<b>x</b>',
+      'garbage',
+      'acme.portal.invalid/start/',
+    ].map((stored) => ({
+      case: `generic app with ${JSON.stringify(stored)} stored: as if nothing were stored`,
+      packageName: genericId,
+      preferences: domain(stored),
+      row: generic,
+      url: fallbackOf(generic),
+      messagingProject: 1,
+      logLines: 1,
+    })),
+    {
+      case: 'generic app with an http domain stored',
+      packageName: genericId,
+      preferences: domain('http://127.0.0.1:8787/portal/index/applogin/appcontext/1/appcontext/1'),
+      row: generic,
+      url: 'http://127.0.0.1:8787/portal/index/applogin/appcontext/1/appcontext/1',
       messagingProject: 1,
       logLines: 0,
     },
@@ -213,12 +235,17 @@ describe('BrandSelector.selectBrand', () => {
     expect(services.appState.url).toBe('');
   });
 
-  it('passes a stored domain of the wrong type to the caller', async () => {
-    const { brandSelector } = await servicesForTest({
+  it('reads a stored domain of the wrong type as absent, naming the key', async () => {
+    const { device, services, brandSelector } = await servicesForTest({
       packageName: genericId,
       preferences: { domainName: { type: 'int', value: 3 } },
     });
-    await expect(brandSelector.selectBrand()).rejects.toBeInstanceOf(PreferenceTypeError);
+    await brandSelector.selectBrand();
+    expect(services.appState.url).toBe(fallbackOf(generic));
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: Stored "domainName" is an integer, not text: read as absent',
+      'Debug-print: No stored "domainName"; using the fallback login address',
+    ]);
   });
 });
 
@@ -268,6 +295,7 @@ describe('BrandSelector.loadAppState', () => {
       let flagWhenLoading: boolean | undefined;
       loadCredentials.mockImplementationOnce(async (given) => {
         flagWhenLoading = given.appState.appFirstStartup;
+        return true;
       });
 
       await brandSelector.loadAppState();
@@ -278,16 +306,21 @@ describe('BrandSelector.loadAppState', () => {
     },
   );
 
-  it('waits for the credentials', async () => {
-    const { brandSelector } = await servicesForTest();
-    let finish!: () => void;
-    loadCredentials.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    let done = false;
-    const loading = brandSelector.loadAppState().then(() => (done = true));
+  it('starts the credentials without waiting for them; what needs them waits for the same run', async () => {
+    const { services, brandSelector } = await servicesForTest();
+    let finish!: (complete: boolean) => void;
+    loadCredentials.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+
+    await brandSelector.loadAppState();
+    let ready = false;
+    void services.credentialsReady().then(() => (ready = true));
     await Promise.resolve();
-    expect(done).toBe(false);
-    finish();
-    await loading;
-    expect(done).toBe(true);
+    expect(ready).toBe(false);
+    expect(loadCredentials).toHaveBeenCalledTimes(1);
+
+    finish(true);
+    await services.credentialsReady();
+    expect(ready).toBe(true);
+    expect(loadCredentials).toHaveBeenCalledTimes(1);
   });
 });

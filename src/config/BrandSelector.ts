@@ -1,5 +1,5 @@
 import type { AppServices } from '../app/AppServices';
-import { loadMessagingCredentials } from '../push/messagingCredentials';
+import { isHttpAddress } from '../lib/httpAddress';
 import type { Color } from './AppState';
 import { brandForPackage } from './brandForPackage';
 import type { BrandEntry, DefaultBrand, PortalAddress } from './buildConfigSchema';
@@ -32,9 +32,14 @@ export class BrandSelector {
     this.services.appState.url = address;
   }
 
+  /**
+   * Reads the first-start flag and starts the messaging credentials without
+   * waiting: they need the network, and the first frame must not. What needs
+   * them waits for `credentialsReady`.
+   */
   async loadAppState(): Promise<void> {
     this.services.appState.appFirstStartup = this.services.preferences.readBool('appFirstStartup') ?? true;
-    await loadMessagingCredentials(this.services);
+    void this.services.credentialsReady();
   }
 
   private apply(row: BrandRow): void {
@@ -52,7 +57,8 @@ export class BrandSelector {
   private portalAddress(portal: PortalAddress): string {
     if (portal.kind === 'fixed') return portal.loginUrl;
     const stored = this.services.preferences.readString('domainName');
-    if (stored === undefined) {
+    // Anything but an http(s) address would become the web view's first load.
+    if (stored === undefined || (stored !== '' && !isHttpAddress(stored))) {
       this.services.log.print('No stored "domainName"; using the fallback login address');
       return portal.fallbackLoginUrl;
     }

@@ -5,6 +5,9 @@ export interface AppLocalizations {
   errorConnectionFailed: string;
   errorAuthFailed: string;
   errorOther: string;
+  /** The screen shown instead of an app that failed to draw. */
+  renderFailed: string;
+  tryAgain: string;
   settingsTitle: string;
   info: string;
   security: string;

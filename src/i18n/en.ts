@@ -8,6 +8,8 @@ export const en: AppLocalizations = {
   errorConnectionFailed: 'Network error occured\nPress to try again',
   errorAuthFailed: 'Authentication failed \nPress to log in with email',
   errorOther: 'Something went wrong..\nPress to go back',
+  renderFailed: 'Something went wrong while showing the app.',
+  tryAgain: 'Try again',
   settingsTitle: 'Settings',
   info: 'About',
   security: 'Security',

@@ -8,6 +8,8 @@ export const nl: AppLocalizations = {
   errorConnectionFailed: 'Netwerkfout\nKlik om opnieuw te proberen',
   errorAuthFailed: 'Authenticatie mislukt \nKlik om in te loggen met uw email',
   errorOther: 'Er ging iets mis..\nKlik om terug te gaan',
+  renderFailed: 'Er ging iets mis bij het tonen van de app.',
+  tryAgain: 'Opnieuw proberen',
   settingsTitle: 'Instellingen',
   info: 'Info',
   security: 'Beveiliging',

@@ -5,6 +5,8 @@ export interface HttpRequest {
   body?: string;
   /** Abort after this many milliseconds. */
   timeoutMs?: number;
+  /** "manual": a redirect answer is returned as it stands, never followed. Default "follow". */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {

@@ -1,3 +1,4 @@
+import type { ErrorZone } from './errorZone';
 import type { Platform } from './Platform';
 
 /**
@@ -10,3 +11,6 @@ export function createPlatform(): Platform {
     'No device services for this platform: build for Android or iOS (src/platform/index.native.ts), or add a variant such as index.web.ts',
   );
 }
+
+/** Without device services there are no hooks for uncaught errors either: the entry point still runs inside the zone. */
+export const platformErrorZone: ErrorZone = { install: () => undefined };

@@ -137,7 +137,8 @@ describe('PortalPage', () => {
   });
 
   describe('back control', () => {
-    const backControlOpacity = () => StyleSheet.flatten(screen.getByTestId('backControl').props.style).opacity;
+    const backControlOpacity = () =>
+      StyleSheet.flatten(screen.getByTestId('backControl').props.style).opacity;
 
     it('shows as soon as a page off the start address has finished, and hides again on the login page', async () => {
       const { webView } = await renderPortalPage(branded);
@@ -253,6 +254,34 @@ describe('PortalPage', () => {
         type: 'string',
         value: `https://acme.portal.invalid/start/${loginPath}`,
       });
+    });
+
+    it('puts a "/" before the login path of a page that does not end with one', async () => {
+      const { device } = await finishAndRegister(generic, 'https://acme.portal.invalid/payslip');
+      expect(device.preferences.stored.get('domainName')).toEqual({
+        type: 'string',
+        value: `https://acme.portal.invalid/payslip/${loginPath}`,
+      });
+    });
+
+    it.each([
+      ['another host', 'https://evil.example/start/'],
+      ['a host under the portal domain over http', 'http://acme.portal.invalid/start/'],
+      ['a look-alike of the portal domain', 'https://acme.portal.invalid.evil.example/start/'],
+      ['user info', 'https://acme.portal.invalid@evil.example/start/'],
+    ])('the generic app keeps its start address after a page on %s', async (_name, address) => {
+      const { device, services, webView } = await renderPortalPage(generic);
+      const start = services.appState.url;
+      act(() => webView.finishLoad(address));
+      await settle();
+      expect(device.http.requests).toEqual([]);
+      expect(device.preferences.stored.has('domainName')).toBe(false);
+      expect(services.appState.url).toBe(start);
+      expect(device.debugLog.lines.filter((line) => !line.startsWith('Debug-print: URL - '))).toEqual([
+        'Debug-print: No stored "domainName"; using the fallback login address',
+        'Debug-print: No registration: the finished page is not a portal page',
+        'Debug-print: Start address kept: the finished page is not a portal page',
+      ]);
     });
 
     it.each([

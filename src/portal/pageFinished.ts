@@ -2,6 +2,7 @@ import type { AppServices } from '../app/AppServices';
 import { loginPath } from '../config/portalPaths';
 import { registerDevice } from '../push/registerDevice';
 import { backControlOpacity } from './backControl';
+import { isPortalAddress } from './portalOrigin';
 
 /** The engine cannot tell: no history to go back to. */
 async function canGoBack(services: AppServices): Promise<boolean> {
@@ -13,12 +14,22 @@ async function canGoBack(services: AppServices): Promise<boolean> {
   }
 }
 
+/** The start address for a reached portal page: its address, a "/" where it lacks one, and the login path. */
+export function startAddressFor(page: string): string {
+  return page.endsWith('/') ? page + loginPath : `${page}/${loginPath}`;
+}
+
 /** The generic (unbranded) app remembers the portal the user reached as its start address. */
 async function rememberPortal(services: AppServices, address: string): Promise<void> {
   if (address.includes('about:blank') || address.includes('index/applogin')) return;
   const { packageName } = await services.packageFacts();
   if (!services.config.genericPackageIds.includes(packageName.toLowerCase())) return;
-  await services.brandSelector.saveDomain(address + loginPath);
+  if (!isPortalAddress(address, services)) {
+    // The address stays out of the line: it is outside input.
+    services.log.print('Start address kept: the finished page is not a portal page');
+    return;
+  }
+  await services.brandSelector.saveDomain(startAddressFor(address));
 }
 
 /**

@@ -3,15 +3,16 @@ import type { Logger } from '../lib/logger';
 import { withTimeout } from '../lib/withTimeout';
 import { messagingScopes } from './messagingScopes';
 
-/** Start-up waits for these network steps at most this long each. */
+/** Each network step of the credentials gets at most this long. */
 export const credentialsStepLimitMs = 10_000;
 
 /**
  * Fills `token`, `FCMUrl`, `serviceAccount` and `authToken` of the app state.
  * Never fails: the first error ends the work with one debug line, and the
- * fields written up to then keep their values.
+ * fields written up to then keep their values. Answers whether every step
+ * finished (false after an error or a step that ran out of time).
  */
-export async function loadMessagingCredentials(services: AppServices): Promise<void> {
+export async function loadMessagingCredentials(services: AppServices): Promise<boolean> {
   const { appState, config, log, platform } = services;
   try {
     const token = await withTimeout(
@@ -42,8 +43,10 @@ export async function loadMessagingCredentials(services: AppServices): Promise<v
     } finally {
       client.close();
     }
+    return true;
   } catch (error) {
     log.printError(error);
+    return false;
   }
 }
 

@@ -26,9 +26,12 @@ const finishedRun = [
   stop('registration_total'),
 ];
 
-function setup({ token = deviceToken, authToken = accessToken } = {}) {
+/** A container whose credentials step has settled, with these tokens. */
+async function setup({ token = deviceToken, authToken = accessToken } = {}) {
   const device = createSimulatedDevice({ deviceFacts: { release: '13', buildId: 'TP1A.220624.014' } });
   const services = createAppServices(device.platform, loadFixtureConfig());
+  await services.credentialsReady();
+  services.appState.url = 'https://portal.example/index/applogin/appcontext/1/appcontext/1';
   services.appState.token = token;
   services.appState.authToken = authToken;
   device.cookies.set(page, [
@@ -40,7 +43,7 @@ function setup({ token = deviceToken, authToken = accessToken } = {}) {
 
 describe('registerDevice', () => {
   it('asks for permission, then posts the tokens with the cookies and the user agent and no body', async () => {
-    const { device, services } = setup();
+    const { device, services } = await setup();
     await registerDevice(services, page);
     expect(device.messaging.permissionRequests).toEqual([
       {
@@ -59,6 +62,7 @@ describe('registerDevice', () => {
         url: registration,
         headers: { Cookie: 's=1;t=2;', 'User-Agent': userAgent },
         timeoutMs: 30000,
+        redirect: 'manual',
       },
     ]);
     expect(device.performance.events).toEqual(finishedRun);
@@ -67,7 +71,7 @@ describe('registerDevice', () => {
   });
 
   it.each([[404], [500]])('does not look at the answer (status %i)', async (status) => {
-    const { device, services } = setup();
+    const { device, services } = await setup();
     device.http.handler = () => ({ status, body: 'error page' });
     await registerDevice(services, page);
     expect(device.crash.reports).toEqual([]);
@@ -75,8 +79,8 @@ describe('registerDevice', () => {
   });
 
   it('sends an empty "Cookie" header when the page has no cookies', async () => {
-    const { device, services } = setup();
-    const bare = 'https://bare.example/';
+    const { device, services } = await setup();
+    const bare = 'https://portal.example/bare/';
     await registerDevice(services, bare);
     expect(device.http.requests.map((r) => [r.url, r.headers?.Cookie])).toEqual([
       [`${bare}index/registerapp/platform/android/appid/${deviceToken}/${accessToken}`, ''],
@@ -84,7 +88,7 @@ describe('registerDevice', () => {
   });
 
   it('sends an empty last segment without an access token', async () => {
-    const { device, services } = setup({ authToken: '' });
+    const { device, services } = await setup({ authToken: '' });
     await registerDevice(services, page);
     expect(device.http.requests[0]?.url).toBe(
       `https://portal.example/uren/index/registerapp/platform/android/appid/${deviceToken}/`,
@@ -92,7 +96,7 @@ describe('registerDevice', () => {
   });
 
   it('without a device token writes one crash-log line per page, sends nothing and leaves two traces running', async () => {
-    const { device, services } = setup({ token: '' });
+    const { device, services } = await setup({ token: '' });
     await registerDevice(services, page);
     await registerDevice(services, 'https://portal.example/uren/week');
     expect(device.crash.logLines).toEqual(['Failed to retrieve token', 'Failed to retrieve token']);
@@ -108,18 +112,17 @@ describe('registerDevice', () => {
   });
 
   it.each([
-    ['"about:blank"', 'about:blank', () => {}, ['Debug-print: Error: No cookie header for about:blank']],
     [
       'unreadable cookies',
       page,
-      (device: ReturnType<typeof setup>['device']) =>
+      (device: Awaited<ReturnType<typeof setup>>['device']) =>
         device.faults.failNext('cookies.getCookies', new Error('cookie store gone')),
       ['Debug-print: Error: cookie store gone', `Debug-print: Error: No cookie header for ${page}`],
     ],
   ])(
     'with %s sends nothing, reports a non-fatal error and stops the traces',
     async (_case, url, arrange, lines) => {
-      const { device, services } = setup();
+      const { device, services } = await setup();
       arrange(device);
       await registerDevice(services, url);
       expect(device.messaging.permissionRequests).toHaveLength(1);
@@ -130,8 +133,58 @@ describe('registerDevice', () => {
     },
   );
 
+  it.each([
+    ['another host', 'https://evil.example/uren/'],
+    ['the portal host over http', 'http://portal.example/uren/'],
+    ['the portal host on another port', 'https://portal.example:8443/uren/'],
+    ['a host under the portal domain (branded app)', 'https://other.portal.invalid/'],
+    ['user info', 'https://portal.example@evil.example/'],
+    ['"about:blank"', 'about:blank'],
+    ['a script address', 'javascript:alert(1)'],
+    ['garbage', 'garbage'],
+  ])('sends nothing for a page on %s, with one debug line without the address', async (_case, url) => {
+    const { device, services } = await setup();
+    await registerDevice(services, url);
+    expect(device.http.requests).toEqual([]);
+    expect(device.messaging.permissionRequests).toEqual([]);
+    expect(device.performance.events).toEqual([]);
+    expect(device.crash.reports).toEqual([]);
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: No registration: the finished page is not a portal page',
+    ]);
+  });
+
+  it('registers a page on a host under the portal domain for the generic app', async () => {
+    const device = createSimulatedDevice({ packageName: loadFixtureConfig().genericPackageIds[0] });
+    const services = createAppServices(device.platform, loadFixtureConfig());
+    await services.packageFacts();
+    await services.credentialsReady();
+    services.appState.url = 'https://common.portal.invalid/index/applogin/appcontext/1/appcontext/1';
+    services.appState.token = deviceToken;
+    await registerDevice(services, 'https://acme.portal.invalid/start/');
+    await registerDevice(services, 'http://acme.portal.invalid/start/');
+    expect(device.http.requests.map((r) => r.url)).toEqual([
+      `https://acme.portal.invalid/start/index/registerapp/platform/android/appid/${deviceToken}/sim-access-token-1`,
+    ]);
+  });
+
+  it('sends nothing when gluing the path on would change the host', async () => {
+    const { device, services } = await setup();
+    await registerDevice(services, 'https://portal.example');
+    expect(device.http.requests).toEqual([]);
+    expect(device.debugLog.lines).toEqual(['Debug-print: Error: The registration address leaves the portal']);
+    expect(device.crash.reports).toEqual([{ error: expect.any(Error), fatal: false, reason }]);
+  });
+
+  it('does not follow a redirect: cookies and tokens stay with the portal', async () => {
+    const { device, services } = await setup();
+    device.http.handler = () => ({ status: 302, body: '', location: 'https://evil.example/collect' });
+    await registerDevice(services, page);
+    expect(device.http.requests.map((r) => r.url)).toEqual([registration]);
+  });
+
   it('masks both tokens in the debug line and the crash report of a failed request', async () => {
-    const { device, services } = setup();
+    const { device, services } = await setup();
     device.faults.failNext('http.request', new Error(`Network request failed: POST ${registration}`));
     await registerDevice(services, page);
 
@@ -149,7 +202,7 @@ describe('registerDevice', () => {
   it('gives up on a hanging portal after 30 s and stops the traces', async () => {
     jest.useFakeTimers();
     try {
-      const { device, services } = setup();
+      const { device, services } = await setup();
       device.faults.hangNext('http.request');
       let done = false;
       void registerDevice(services, page).then(() => (done = true));
@@ -170,7 +223,7 @@ describe('registerDevice', () => {
   });
 
   it('ends with one debug line and sends nothing when the permission request fails', async () => {
-    const { device, services } = setup();
+    const { device, services } = await setup();
     device.faults.failNext('messaging.requestPermission', new Error('permission service gone'));
     await expect(registerDevice(services, page)).resolves.toBeUndefined();
     expect(device.debugLog.lines).toEqual(['Debug-print: Error: permission service gone']);
@@ -180,7 +233,7 @@ describe('registerDevice', () => {
   });
 
   it('ends with one debug line when the device facts cannot be read', async () => {
-    const { device, services } = setup();
+    const { device, services } = await setup();
     device.faults.failNext('deviceInfo.facts', new Error('no device info'));
     await expect(registerDevice(services, page)).resolves.toBeUndefined();
     expect(device.debugLog.lines).toEqual(['Debug-print: Error: no device info']);
@@ -189,7 +242,7 @@ describe('registerDevice', () => {
   });
 
   it('runs overlapping page loads with their own traces', async () => {
-    const { device, services } = setup();
+    const { device, services } = await setup();
     await Promise.all([registerDevice(services, page), registerDevice(services, page)]);
     expect(device.http.requests).toHaveLength(2);
     const stops = device.performance.events.filter((e) => e.action === 'stop');

@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { withTimeout } from '../lib/withTimeout';
 import type { Trace } from '../platform/performance';
+import { isPortalAddress } from '../portal/portalOrigin';
 import { buildCookieHeader } from '../portal/session/cookieHeader';
 import { buildUserAgent } from '../portal/session/userAgent';
 import { registrationUrl, tokenSegment } from './registrationUrl';
@@ -20,12 +21,20 @@ async function startTrace(services: AppServices, name: string): Promise<Trace> {
 }
 
 /**
- * Ties the device to the portal session after a finished page: asks for
- * notification permission, then posts the device token and the access token
- * with the page's cookies. Never fails towards the caller.
+ * Ties the device to the portal session after a finished page of the portal:
+ * asks for notification permission, then posts the device token and the access
+ * token with the page's cookies. A page elsewhere gets nothing. Never fails
+ * towards the caller.
  */
 export async function registerDevice(services: AppServices, pageUrl: string): Promise<void> {
   const { appState, log } = services;
+  if (!isPortalAddress(pageUrl, services)) {
+    // The address stays out of the line: it is outside input.
+    log.print('No registration: the finished page is not a portal page');
+    return;
+  }
+  // A page can finish before the credentials are in; it registers once they are.
+  await services.credentialsReady();
   try {
     for (const token of [appState.token, appState.authToken]) {
       log.addSecret(token);
@@ -67,14 +76,19 @@ export async function postRegistration(
   try {
     const url = registrationUrl(pageUrl, appState.token, appState.authToken);
     if (cookieHeader === undefined) throw new Error(`No cookie header for ${pageUrl}`);
-    // The response is not read: any status counts as done. The client is given
-    // the limit too; the race holds it even for a client that ignores it.
+    // The path is glued on as text, which could change the host of an address without one.
+    if (!isPortalAddress(url, services)) throw new Error('The registration address leaves the portal');
+    // The response is not read: any status counts as done. A redirect is not
+    // followed, so the cookies and tokens never travel on to another address.
+    // The client is given the limit too; the race holds it even for a client
+    // that ignores it.
     await withTimeout(
       services.platform.http.request({
         method: 'POST',
         url,
         headers: { Cookie: cookieHeader, 'User-Agent': userAgent },
         timeoutMs: registrationTimeoutMs,
+        redirect: 'manual',
       }),
       registrationTimeoutMs,
       'Registration request',

@@ -1,7 +1,6 @@
 import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { createAppServices } from '../app/AppServices';
 import { createSimulatedDevice, type SimulatedDeviceOptions } from '../platform/sim';
-import { loadMessagingCredentials } from './messagingCredentials';
 import { buildTestMessageBody, sendTestNotification } from './testNotification';
 
 const portalUrl = 'https://portal.fixture.invalid/index/applogin/appcontext/1/appcontext/1';
@@ -9,7 +8,7 @@ const portalUrl = 'https://portal.fixture.invalid/index/applogin/appcontext/1/ap
 async function setup(options: SimulatedDeviceOptions = {}) {
   const device = createSimulatedDevice(options);
   const services = createAppServices(device.platform, loadFixtureConfig());
-  await loadMessagingCredentials(services);
+  await services.credentialsReady();
   services.appState.url = portalUrl;
   return { device, services };
 }

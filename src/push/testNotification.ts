@@ -31,6 +31,7 @@ function sendAddress(fcmUrl: string): string {
 /** Sends a test push message to this device. Never fails: results go to the debug log. */
 export async function sendTestNotification(services: AppServices): Promise<void> {
   const { appState, log, platform } = services;
+  await services.credentialsReady();
   log.line(`Debug-Print: device token - ${mask(appState.token)}`);
   log.line(`Debug-Print: OAuth token - ${mask(appState.authToken)}`);
   try {

@@ -1,6 +1,6 @@
 import type { PreferencesBackend, StoredValue } from '../platform/preferencesBackend';
 import { type PreferenceKey, preferenceKeys } from './preferenceKeys';
-import { PreferencesStore, PreferenceTypeError } from './PreferencesStore';
+import { PreferencesStore } from './PreferencesStore';
 
 /** A backend whose writes finish only when the test lets them. */
 function manualBackend(initial: [string, StoredValue][] = []) {
@@ -12,7 +12,10 @@ function manualBackend(initial: [string, StoredValue][] = []) {
       new Promise<void>((resolve, reject) =>
         queue.push({ run: () => (stored.set(key, value), resolve()), fail: reject }),
       ),
-    clear: () => new Promise<void>((resolve, reject) => queue.push({ run: () => (stored.clear(), resolve()), fail: reject })),
+    clear: () =>
+      new Promise<void>((resolve, reject) =>
+        queue.push({ run: () => (stored.clear(), resolve()), fail: reject }),
+      ),
   };
   const ticks = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -63,12 +66,35 @@ describe('PreferencesStore', () => {
   });
 
   it.each([
-    ['readInt', { type: 'string', value: '60' }],
-    ['readString', { type: 'int', value: 60 }],
-    ['readBool', { type: 'string', value: 'true' }],
-  ] as const)('%s of a value of another type is a read error', async (method, value) => {
-    const store = await PreferencesStore.open(manualBackend([['reAuthDuration', value]]).backend);
-    expect(() => store[method]('reAuthDuration')).toThrow(PreferenceTypeError);
+    [
+      'readInt',
+      { type: 'string', value: '60' },
+      'Stored "reAuthDuration" is text, not an integer: read as absent',
+    ],
+    [
+      'readString',
+      { type: 'int', value: 60 },
+      'Stored "reAuthDuration" is an integer, not text: read as absent',
+    ],
+    [
+      'readBool',
+      { type: 'string', value: 'true' },
+      'Stored "reAuthDuration" is text, not a boolean: read as absent',
+    ],
+    [
+      'readInt',
+      { type: 'bool', value: true },
+      'Stored "reAuthDuration" is a boolean, not an integer: read as absent',
+    ],
+  ] as const)('%s of a value of another type reads as absent, reported once', async (method, value, line) => {
+    const reports: string[] = [];
+    const store = await PreferencesStore.open(manualBackend([['reAuthDuration', value]]).backend, (message) =>
+      reports.push(message),
+    );
+    expect(store[method]('reAuthDuration')).toBeUndefined();
+    expect(store[method]('reAuthDuration')).toBeUndefined();
+    expect(reports).toEqual([line]);
+    expect(store.has('reAuthDuration')).toBe(true);
   });
 
   it('lands quick writes to one key in the order issued', async () => {

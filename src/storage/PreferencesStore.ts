@@ -1,35 +1,43 @@
 import type { PreferencesBackend, StoredValue } from '../platform/preferencesBackend';
 import { type PreferenceKey, preferenceKeys } from './preferenceKeys';
 
-/** Thrown when a key holds a value of another type than the one asked for. */
-export class PreferenceTypeError extends Error {
-  constructor(key: PreferenceKey, wanted: StoredValue['type'], found: StoredValue['type']) {
-    super(`Preference "${key}" holds a ${found}, not a ${wanted}`);
-    this.name = 'PreferenceTypeError';
-  }
-}
+/** Told once per key when a read finds a value of another type than the key's. */
+export type WrongTypeReport = (message: string) => void;
+
+const typeNames: Record<StoredValue['type'], string> = {
+  string: 'text',
+  int: 'an integer',
+  bool: 'a boolean',
+};
 
 const knownKeys: ReadonlySet<string> = new Set(preferenceKeys);
 
 /**
  * Typed preferences served from memory. Writes change the in-memory view at
- * once and reach storage later, in the order they were issued.
+ * once and reach storage later, in the order they were issued. A value of
+ * another type than the one asked for reads as absent (an older build or a
+ * damaged store must not stop the app), and is reported once per key.
  */
 export class PreferencesStore {
   private pending: Promise<void> = Promise.resolve();
+  private readonly reported = new Set<PreferenceKey>();
 
   private constructor(
     private readonly backend: PreferencesBackend,
     private readonly values: Map<PreferenceKey, StoredValue>,
+    private readonly reportWrongType: WrongTypeReport,
   ) {}
 
-  static async open(backend: PreferencesBackend): Promise<PreferencesStore> {
+  static async open(
+    backend: PreferencesBackend,
+    reportWrongType: WrongTypeReport = () => undefined,
+  ): Promise<PreferencesStore> {
     const stored = await backend.readAll();
     const values = new Map<PreferenceKey, StoredValue>();
     for (const [key, value] of stored) {
       if (knownKeys.has(key)) values.set(key as PreferenceKey, value);
     }
-    return new PreferencesStore(backend, values);
+    return new PreferencesStore(backend, values, reportWrongType);
   }
 
   has(key: PreferenceKey): boolean {
@@ -70,7 +78,15 @@ export class PreferencesStore {
   private read(key: PreferenceKey, type: StoredValue['type']): StoredValue['value'] | undefined {
     const stored = this.values.get(key);
     if (stored === undefined) return undefined;
-    if (stored.type !== type) throw new PreferenceTypeError(key, type, stored.type);
+    if (stored.type !== type) {
+      if (!this.reported.has(key)) {
+        this.reported.add(key);
+        this.reportWrongType(
+          `Stored "${key}" is ${typeNames[stored.type]}, not ${typeNames[type]}: read as absent`,
+        );
+      }
+      return undefined;
+    }
     return stored.value;
   }
 

@@ -26,7 +26,9 @@ export async function servicesForTest(
   const { config = loadFixtureConfig(), ...deviceOptions } = options;
   const device = createSimulatedDevice(deviceOptions);
   const services = createAppServices(device.platform, config);
-  const preferences = await PreferencesStore.open(device.platform.preferences);
+  const preferences = await PreferencesStore.open(device.platform.preferences, (message) =>
+    services.log.print(message),
+  );
   const brandSelector = new BrandSelector(services);
   // The container sets these members only inside initialize(); tests of single steps set them here.
   Object.assign(services, { _preferences: preferences, _brandSelector: brandSelector });

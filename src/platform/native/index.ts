@@ -1,3 +1,4 @@
+import { fetch as expoFetch } from 'expo/fetch';
 import { install as installQuickCrypto } from 'react-native-quick-crypto';
 import type { Platform } from '../Platform';
 import { createFetchHttpClient } from '../shared/fetchHttpClient';
@@ -30,7 +31,9 @@ export function createNativePlatform(): Platform {
   // Hermes has no WebCrypto; jose signs the service-account assertion through this one.
   installQuickCrypto();
   createCrashlyticsEarly();
-  const http = createFetchHttpClient();
+  // Expo's fetch, not React Native's: on Android only it honours `redirect: 'manual'`
+  // (React Native's stack always follows, sending the registration's headers on).
+  const http = createFetchHttpClient((input, init) => expoFetch(input, init));
   return {
     webEngine: nativeWebEngine,
     browserTab: nativeBrowserTab,

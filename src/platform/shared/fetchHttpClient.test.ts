@@ -54,3 +54,31 @@ describe('createFetchHttpClient', () => {
     );
   });
 });
+
+describe('redirects', () => {
+  let portal: LocalEndpoint;
+  beforeAll(async () => {
+    portal = await startLocalEndpoint('/register');
+  });
+  afterAll(() => portal.close());
+
+  it('follows a redirect by default and not with redirect "manual"', async () => {
+    endpoint.answer = () => ({ status: 200, body: 'landed' });
+    portal.answer = () => ({ status: 307, body: '', headers: { Location: endpoint.url } });
+
+    await expect(client().request({ method: 'POST', url: portal.url })).resolves.toEqual({
+      status: 200,
+      body: 'landed',
+    });
+    expect(endpoint.requests).toHaveLength(1);
+
+    const manual = await client().request({
+      method: 'POST',
+      url: portal.url,
+      headers: { Cookie: 's=1;' },
+      redirect: 'manual',
+    });
+    expect(manual.status).toBe(307);
+    expect(endpoint.requests).toHaveLength(1);
+  });
+});

@@ -1,18 +1,35 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
 import { abortAfter } from './abortAfter';
 
-type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+export interface FetchInit {
+  method: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+  redirect: 'follow' | 'manual';
+}
+
+/** What the client needs of a fetch: the platform's own, or a module's with the same shape. */
+export type Fetch = (input: string, init: FetchInit) => Promise<{ status: number; text(): Promise<string> }>;
 
 /**
- * The HTTP client over the platform's fetch. A request with `timeoutMs` is
- * aborted when the time passes, the body read included. Error texts leave out
- * the address: registration addresses carry tokens.
+ * The HTTP client over a fetch. A request with `timeoutMs` is aborted when the
+ * time passes, the body read included. With `redirect: 'manual'` a redirect
+ * answer ends the request (a browser's fetch reports it with status 0). Error
+ * texts leave out the address: registration addresses carry tokens.
  */
 export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    request: ({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpResponse> =>
+    request: ({
+      method,
+      url,
+      headers,
+      body,
+      timeoutMs,
+      redirect = 'follow',
+    }: HttpRequest): Promise<HttpResponse> =>
       abortAfter(timeoutMs, `HTTP ${method}`, async (signal) => {
-        const response = await fetchImpl(url, { method, headers, body, signal });
+        const response = await fetchImpl(url, { method, headers, body, signal, redirect });
         return { status: response.status, body: await response.text() };
       }),
   };

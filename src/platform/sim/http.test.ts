@@ -45,3 +45,37 @@ describe('simulated http', () => {
     );
   });
 });
+
+describe('simulated redirects', () => {
+  const moved = (request: { url: string }) =>
+    request.url.startsWith('https://portal.example/')
+      ? { status: 302, body: '', location: 'https://elsewhere.example/landing' }
+      : { status: 200, body: 'landed' };
+
+  it('follows a redirect with the same headers, as a device would', async () => {
+    const device = createSimulatedDevice();
+    device.http.handler = moved;
+    const request = { method: 'POST' as const, url: 'https://portal.example/x', headers: { Cookie: 'a=1' } };
+    await expect(device.platform.http.request(request)).resolves.toEqual({ status: 200, body: 'landed' });
+    expect(device.http.requests.map((r) => [r.url, r.headers?.Cookie])).toEqual([
+      ['https://portal.example/x', 'a=1'],
+      ['https://elsewhere.example/landing', 'a=1'],
+    ]);
+  });
+
+  it('returns the redirect itself for redirect "manual"', async () => {
+    const device = createSimulatedDevice();
+    device.http.handler = moved;
+    const request = { method: 'POST' as const, url: 'https://portal.example/x', redirect: 'manual' as const };
+    await expect(device.platform.http.request(request)).resolves.toEqual({ status: 302, body: '' });
+    expect(device.http.requests.map((r) => r.url)).toEqual(['https://portal.example/x']);
+  });
+
+  it('gives up on a redirect loop', async () => {
+    const device = createSimulatedDevice();
+    device.http.handler = () => ({ status: 301, body: '', location: '/again' });
+    await expect(
+      device.platform.http.request({ method: 'GET', url: 'https://portal.example/x' }),
+    ).rejects.toThrow('more than 20 redirects');
+  });
+});

@@ -19,7 +19,7 @@ describe('createProxyHttpClient', () => {
     const { calls, client } = answering(200, { status: 200, body: 'ok' });
     const headers = { Cookie: 'portal_session=abc', 'User-Agent': 'Mozilla/5.0 (Linux; Android 13)' };
     await expect(
-      client.request({ method: 'POST', url: registration, headers, timeoutMs: 30_000 }),
+      client.request({ method: 'POST', url: registration, headers, timeoutMs: 30_000, redirect: 'manual' }),
     ).resolves.toEqual({
       status: 200,
       body: 'ok',
@@ -30,6 +30,7 @@ describe('createProxyHttpClient', () => {
       url: registration,
       headers,
       timeoutMs: 30_000,
+      redirect: 'manual',
     });
   });
 

@@ -16,7 +16,14 @@ function isHttpResponse(value: unknown): value is HttpResponse {
  */
 export function createProxyHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
-    async request({ method, url, headers = {}, body, timeoutMs }: HttpRequest): Promise<HttpResponse> {
+    async request({
+      method,
+      url,
+      headers = {},
+      body,
+      timeoutMs,
+      redirect,
+    }: HttpRequest): Promise<HttpResponse> {
       return abortAfter(timeoutMs, `HTTP ${method}`, async (signal) => {
         const response = await fetchImpl(simServerApi.http, {
           method: 'POST',
@@ -27,6 +34,7 @@ export function createProxyHttpClient(fetchImpl: Fetch = (input, init) => fetch(
             headers,
             ...(body !== undefined && { body }),
             ...(timeoutMs !== undefined && { timeoutMs }),
+            ...(redirect !== undefined && { redirect }),
           }),
           signal,
         });

@@ -73,10 +73,9 @@ describe('restartPortalSession', () => {
     const { device, services } = await servicesForTest({ packageName: genericId });
     const { handle, loads } = recordingWebView(device);
     services.webViewController = handle;
-    // A stored domain of the wrong type makes the selection fail.
-    void services.preferences.writeInt('domainName', 3);
+    device.faults.failNext('packageInfo.get', new Error('no package info'));
 
-    await expect(restartPortalSession(services)).rejects.toThrow('"domainName"');
+    await expect(restartPortalSession(services)).rejects.toThrow('no package info');
     await settle();
     expect(device.cookies.clearCalls).toBe(0);
     expect(loads).toEqual([]);

@@ -1,0 +1,51 @@
+import type { AppServices } from '../app/AppServices';
+import { URL } from '../lib/url';
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+function isHttp(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+/** Scheme, host and port. The native build's parser leaves the host's case as written. */
+function originOf(url: URL): string {
+  return `${url.protocol}//${url.hostname.toLowerCase()}:${url.port}`;
+}
+
+/** A plain DNS name: no escapes or other characters that another parser might read differently. */
+const plainHostName = /^[a-z0-9.-]+$/;
+
+/** The generic and test-environment apps open the portal of any agency under the portal domain. */
+function opensEveryPortal(services: AppServices): boolean {
+  const packageName = services.knownPackageFacts?.packageName.toLowerCase();
+  if (packageName === undefined) return false;
+  const { genericPackageIds, testEnvironmentPackageIds } = services.config;
+  return [...genericPackageIds, ...testEnvironmentPackageIds].includes(packageName);
+}
+
+/**
+ * Whether an address belongs to the portal, so that tokens may go there and
+ * the generic app may keep it as its start address. Refuses by default: true
+ * only for an http(s) address without user info whose origin is the start
+ * address's origin, or, for the generic and test-environment apps, an https
+ * address whose host ends with the configured portal domain suffix. The check
+ * is on the parsed address, which is what a request would reach.
+ */
+export function isPortalAddress(address: string, services: AppServices): boolean {
+  const url = parse(address);
+  if (!url || !isHttp(url)) return false;
+  if (url.username !== '' || url.password !== '') return false;
+
+  const start = parse(services.appState.url);
+  if (start && isHttp(start) && originOf(url) === originOf(start)) return true;
+
+  if (url.protocol !== 'https:' || !opensEveryPortal(services)) return false;
+  const host = url.hostname.toLowerCase();
+  return plainHostName.test(host) && host.endsWith(services.config.portalDomainSuffix.toLowerCase());
+}
