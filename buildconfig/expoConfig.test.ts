@@ -39,6 +39,12 @@ describe('createExpoConfig', () => {
     );
   });
 
+  it('keeps the activity on a change of language, and gives the status bar dark icons', () => {
+    const plugins = createExpoConfig(base, config, config.brands[0]!.packageIds[0]!).plugins;
+    expect(plugins).toContainEqual(['expo-localization', { allowDynamicLocaleChangesAndroid: true }]);
+    expect(plugins).toContainEqual(['expo-status-bar', { style: 'dark' }]);
+  });
+
   it('uses the default row for a package that is in no row, as the app will', () => {
     expect(createExpoConfig(base, config, 'org.unknown.app').name).toBe(config.defaultBrand.appName);
   });

@@ -18,7 +18,12 @@ const plugins: ExpoConfig['plugins'] = [
   '@react-native-firebase/crashlytics',
   '@react-native-firebase/perf',
   'expo-build-properties',
-  'expo-localization',
+  // The window is drawn edge to edge; the portal frame behind the status bar is white
+  // in both themes, so its icons are dark.
+  ['expo-status-bar', { style: 'dark' }],
+  // A change of the device language is handled in place (the texts follow a locale
+  // subscription) instead of recreating the activity, which would restart the portal.
+  ['expo-localization', { allowDynamicLocaleChangesAndroid: true }],
   'expo-web-browser',
   'expo-screen-orientation',
   'expo-local-authentication',

@@ -17,7 +17,8 @@ test('first start: the hint shows beside the settings button, and is gone after 
   try {
     const brand = defaultBrand();
     await sim.waitForLoginPage((url) => url.startsWith(brand.base));
-    await sim.showTopBar();
+    // No finger needed: on a first start the bar starts shown, so the hint can be seen.
+    assert.equal((await sim.app.getByTestId('topBar').boundingBox())?.height, 55, 'the bar starts shown');
     assert.equal(await sim.app.getByText(hint).isVisible(), true, 'the hint shows on the first start');
     await sim.screenshot('first-start-hint');
 
@@ -33,6 +34,7 @@ test('first start: the hint shows beside the settings button, and is gone after 
 
     await sim.restart();
     await sim.waitForLoginPage();
+    assert.equal((await sim.app.getByTestId('topBar').boundingBox())?.height, 0, 'later runs start hidden');
     await sim.showTopBar();
     assert.equal(await sim.app.getByText(hint).count(), 0, 'later runs never show the hint');
   } finally {

@@ -109,3 +109,47 @@ test('lock on: a pause longer than the idle time asks again on resume', async ()
     await sim.close();
   }
 });
+
+test('lock on: the page is covered from start until the prompt is answered, also across a trip away', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.setPreference('bioAuth', 'true');
+    await sim.restart();
+    await promptShown(sim);
+    const cover = sim.app.getByTestId('lockCover');
+    await cover.waitFor({ state: 'visible' });
+    const appBox = await sim.page.locator('#app-frame').boundingBox();
+    const coverBox = await cover.boundingBox();
+    assert.ok(appBox && coverBox, 'app and cover on screen');
+    assert.deepEqual(
+      [coverBox.width, coverBox.height].map(Math.round),
+      [appBox.width, appBox.height].map(Math.round),
+      'the cover spans the whole app',
+    );
+    // The portal goes on loading underneath.
+    await sim.waitForLoginPage();
+    await sim.screenshot('lock-cover-at-start');
+
+    // Leaving the app dismisses the prompt; the cover stays and the return asks again.
+    await sim.toBackground();
+    await waitFor(
+      'the prompt dismissed',
+      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
+    );
+    assert.equal(await cover.isVisible(), true, 'still covered in the background');
+    assert.equal(await sim.errorViewShown(), false, 'no authentication-failed view');
+    await sim.screenshot('lock-cover-prompt-dismissed');
+    await sim.toForeground();
+    await promptShown(sim);
+    assert.equal(await cover.isVisible(), true, 'covered under the new prompt');
+
+    await sim.page.getByTestId('bio-success').click();
+    await cover.waitFor({ state: 'detached' });
+    assert.equal(await sim.errorViewShown(), false, 'the portal, not the error view');
+    await sim.portal.locator('#email').waitFor();
+    await sim.screenshot('lock-cover-gone');
+  } finally {
+    await sim.close();
+  }
+});

@@ -2,6 +2,9 @@
 export interface AppLocalizations {
   readonly languageCode: 'en' | 'nl';
   firstStartHint: string;
+  // Accessible labels of the top bar's two icon buttons.
+  backControlLabel: string;
+  settingsButtonLabel: string;
   errorConnectionFailed: string;
   errorAuthFailed: string;
   errorOther: string;

@@ -5,6 +5,9 @@ import { themeNameLookup } from './themeName';
 export const en: AppLocalizations = {
   languageCode: 'en',
   firstStartHint: 'Press to open app settings',
+  // Accessible labels of the top bar's two icon buttons.
+  backControlLabel: 'Back',
+  settingsButtonLabel: 'Settings',
   errorConnectionFailed: 'Network error occured\nPress to try again',
   errorAuthFailed: 'Authentication failed \nPress to log in with email',
   errorOther: 'Something went wrong..\nPress to go back',

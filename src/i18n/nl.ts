@@ -5,6 +5,9 @@ import { themeNameLookup } from './themeName';
 export const nl: AppLocalizations = {
   languageCode: 'nl',
   firstStartHint: 'Klik om app instellingen te openen',
+  // Accessible labels of the top bar's two icon buttons.
+  backControlLabel: 'Terug',
+  settingsButtonLabel: 'Instellingen',
   errorConnectionFailed: 'Netwerkfout\nKlik om opnieuw te proberen',
   errorAuthFailed: 'Authenticatie mislukt \nKlik om in te loggen met uw email',
   errorOther: 'Er ging iets mis..\nKlik om terug te gaan',

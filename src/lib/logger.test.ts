@@ -39,7 +39,12 @@ describe('Logger', () => {
     const error = new Error(`fetch ${url}`);
     log.recordError(error, { fatal: false, reason: 'Failed to register notifications' });
 
-    const everything = [...lines, ...crashLines, reports[0]!.error.message, reports[0]!.error.stack ?? ''].join('\n');
+    const everything = [
+      ...lines,
+      ...crashLines,
+      reports[0]!.error.message,
+      reports[0]!.error.stack ?? '',
+    ].join('\n');
     expect(everything).not.toContain(token);
     expect(everything).not.toContain(accessToken);
     expect(everything).not.toContain(encodeURIComponent(accessToken));
@@ -62,5 +67,28 @@ describe('Logger', () => {
     log.printError(new TypeError('bad value'));
     log.printError('plain text');
     expect(lines).toEqual(['Debug-print: TypeError: bad value', 'Debug-print: plain text']);
+  });
+});
+
+describe('Logger.replaceSecrets', () => {
+  it('a group masks only its newest values; fixed secrets and other groups stay', () => {
+    const { log, lines } = recordingLogger();
+    log.addSecret('fixed-token-value');
+    log.replaceSecrets('cookies', ['first-cookie-value', 'shared-value']);
+    log.replaceSecrets('other', ['other-group-value']);
+    log.replaceSecrets('cookies', ['second-cookie-value', 'abc']);
+    log.print('first-cookie-value second-cookie-value fixed-token-value other-group-value abc');
+    expect(lines).toEqual([
+      `Debug-print: first-cookie-value ${mask('second-cookie-value')} ${mask('fixed-token-value')} ${mask('other-group-value')} abc`,
+    ]);
+  });
+
+  it('a value registered for good stays masked when its group moves on', () => {
+    const { log, lines } = recordingLogger();
+    log.addSecret('both-places-value');
+    log.replaceSecrets('cookies', ['both-places-value']);
+    log.replaceSecrets('cookies', []);
+    log.print('both-places-value');
+    expect(lines).toEqual([`Debug-print: ${mask('both-places-value')}`]);
   });
 });

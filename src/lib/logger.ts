@@ -10,6 +10,8 @@ import { mask } from './mask';
  */
 export class Logger {
   private readonly secrets = new Set<string>();
+  /** Secrets that change all the time (cookie values), each group replaced whole by its newest list. */
+  private readonly groups = new Map<string, readonly string[]>();
   /** The secrets longest first, so one that contains another is masked whole; kept sorted as they come. */
   private bySize: string[] = [];
 
@@ -18,11 +20,22 @@ export class Logger {
     private readonly crash: CrashReporter,
   ) {}
 
-  /** Values shorter than four characters are too short to find safely; they are not secrets worth the name. */
+  /** Registers a secret for the rest of the run (tokens, keys, the test password). */
   addSecret(value: string | undefined | null): void {
-    if (!value || value.length < 4 || this.secrets.has(value)) return;
+    if (!isMaskable(value) || this.secrets.has(value)) return;
     this.secrets.add(value);
-    this.bySize = [...this.secrets].sort((a, b) => b.length - a.length);
+    this.sortSecrets();
+  }
+
+  /**
+   * The secrets of one group are now these values, and only these: what the
+   * group held before is no longer masked (unless registered otherwise). Keeps
+   * the list bounded where values keep changing, such as the cookies of the
+   * page being registered; every line scrubs against the whole list.
+   */
+  replaceSecrets(group: string, values: readonly string[]): void {
+    this.groups.set(group, values.filter(isMaskable));
+    this.sortSecrets();
   }
 
   scrub(text: string): string {
@@ -58,6 +71,11 @@ export class Logger {
     this.crash.recordError(this.scrubbedError(error), options);
   }
 
+  private sortSecrets(): void {
+    const all = new Set([...this.secrets, ...[...this.groups.values()].flat()]);
+    this.bySize = [...all].sort((a, b) => b.length - a.length);
+  }
+
   private scrubbedError(error: unknown): Error {
     const source = error instanceof Error ? error : new Error(String(error));
     const copy = new Error(this.scrub(source.message));
@@ -65,4 +83,9 @@ export class Logger {
     copy.stack = source.stack === undefined ? undefined : this.scrub(source.stack);
     return copy;
   }
+}
+
+/** Values shorter than four characters are too short to find safely; they are not secrets worth the name. */
+function isMaskable(value: string | undefined | null): value is string {
+  return typeof value === 'string' && value.length >= 4;
 }

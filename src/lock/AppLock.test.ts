@@ -141,7 +141,8 @@ describe('isLockDue', () => {
     ['60.5 s idle rounds to 61', 60_500, true, lockOn],
     ['61 s idle', 61_000, true, lockOn],
     ['exactly the duration', 60_000, false, lockOn],
-    ['the clock set back', -120_000, false, lockOn],
+    ['the clock set back two minutes', -120_000, true, lockOn],
+    ['the clock set back one millisecond', -1, true, lockOn],
     ['"lastActiveAt" 0', 3_600_000, false, { ...lockOn, lastActiveAt: int(0) }],
     ['"lastActiveAt" absent', 3_600_000, false, { bioAuth: text('true'), reAuthDuration: int(60) }],
     ['"lastActiveAt" of another type', 3_600_000, false, { ...lockOn, lastActiveAt: text('0') }],
@@ -204,6 +205,51 @@ describe('return to the foreground with the lock on', () => {
     await settle();
     expect(device.biometrics.prompts).toHaveLength(1);
     expect(stored('lastActiveAt')).toEqual(int(t0));
+  });
+});
+
+describe('leaving the app while the prompt is open', () => {
+  it('at start: no failed unlock, the lock stays due, and the next resume asks again', async () => {
+    const { device, services, calls, stored } = await setup(lockOn);
+    expect(device.biometrics.pending).not.toBeNull();
+    device.lifecycle.pause();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
+
+    // Back after a moment, well under the idle time.
+    idleFor(2_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(2);
+    device.biometrics.answer(true);
+    await settle();
+    expect(calls).toEqual(['onUnlocked']);
+    expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+    expect(stored('bioAuth')).toEqual(text('true'));
+  });
+
+  it('on an idle resume: asks again on the next resume; a cancel there is a failed unlock', async () => {
+    const { device, calls } = await setup(lockOn, true);
+    idleFor(61_000);
+    device.lifecycle.resume();
+    await settle();
+    device.lifecycle.pause();
+    await settle();
+    idleFor(1_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(3);
+    device.biometrics.answer(false);
+    await settle();
+    expect(calls).toEqual(['onUnlocked', 'onLockDue(false), prompt open: false', 'onUnlockFailed']);
+
+    // A failed unlock is an answer: a short trip away asks nothing more.
+    device.lifecycle.pause();
+    idleFor(1_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(3);
   });
 });
 

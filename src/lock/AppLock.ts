@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { restartPortalSession } from '../portal/session/restartPortalSession';
-import { verifyIdentity } from './biometricPrompt';
+import { promptForIdentity } from './biometricPrompt';
 import { isIdleLongerThan } from './idleTime';
 import { LockLifecycleObserver } from './LockLifecycleObserver';
 import { keepWindowPrivate } from './privateWindow';
@@ -24,6 +24,9 @@ const unlockReason = '-';
  */
 export class AppLock {
   private readonly observer: LockLifecycleObserver;
+  private disposed = false;
+  /** The last prompt went because the app left the foreground: the next resume asks again. */
+  private interrupted = false;
 
   constructor(
     private readonly services: AppServices,
@@ -34,11 +37,24 @@ export class AppLock {
     this.detached(this.startUpCheck());
   }
 
-  /** Prompts unless this run is already unlocked; false at once (no prompt) when it is. */
+  /**
+   * Prompts unless this run is already unlocked; false at once (no prompt) when
+   * it is. A prompt dismissed by leaving the app is no failed unlock: the lock
+   * stays due, the page is told nothing, and the next resume asks again.
+   */
   async authenticate(): Promise<boolean> {
     const appState = this.services.appState;
     if (appState.authenticated === AuthenticationState.authenticated) return false;
-    if (await verifyIdentity(this.services, unlockReason)) {
+    this.interrupted = false;
+    const outcome = await promptForIdentity(this.services, unlockReason);
+    // A page that is gone no longer hears from its lock (its prompt may outlive it).
+    if (this.disposed) return false;
+    if (outcome === 'interrupted') {
+      appState.authenticated = AuthenticationState.unauthenticated;
+      this.interrupted = true;
+      return false;
+    }
+    if (outcome === 'recognised') {
       this.callbacks.onUnlocked();
       appState.authenticated = AuthenticationState.authenticated;
       await recordActivity(this.services);
@@ -47,6 +63,11 @@ export class AppLock {
     appState.authenticated = AuthenticationState.unauthenticated;
     this.callbacks.onUnlockFailed();
     return false;
+  }
+
+  /** Whether a resume must ask again because the last prompt was dismissed by leaving the app. */
+  get promptInterrupted(): boolean {
+    return this.interrupted;
   }
 
   /** The idle test of a resume. No recorded activity or no chosen duration: not due. */
@@ -70,9 +91,18 @@ export class AppLock {
     this.services.appState.authenticated = AuthenticationState.authenticated;
   }
 
+  /**
+   * The page that created this lock is gone: no more resume checks, activity
+   * records or callbacks from it. The next page creates its own lock.
+   */
+  dispose(): void {
+    this.disposed = true;
+    this.observer.unregister();
+  }
+
   /** Every start with the lock on asks once, whatever the idle time. */
   private async startUpCheck(): Promise<void> {
-    if (!(await readLockEnabled(this.services))) return;
+    if (!(await readLockEnabled(this.services)) || this.disposed) return;
     this.detached(keepWindowPrivate(this.services, true));
     this.detached(this.authenticate());
   }

@@ -8,6 +8,8 @@ export type LockObserverServices = Pick<AppServices, 'platform' | 'preferences' 
 /** The two lock operations the observer drives. */
 export interface ResumeChecks {
   authenticate(): Promise<boolean>;
+  /** The last prompt was dismissed by leaving the app; the lock is still due. */
+  readonly promptInterrupted: boolean;
   isLockDue(onLockDue: (value: boolean) => void): boolean;
 }
 
@@ -43,7 +45,8 @@ export class LockLifecycleObserver {
     if (!(await readLockEnabled(this.services))) return;
     // The lock may have been switched off for this run while the flag was read.
     if (!this.unsubscribe) return;
-    if (this.lock.isLockDue(this.onLockDue)) this.startDetached(this.lock.authenticate());
+    if (this.lock.promptInterrupted || this.lock.isLockDue(this.onLockDue))
+      this.startDetached(this.lock.authenticate());
     // Not waiting for the prompt: the activity stamp is the moment it opened.
     this.startDetached(recordActivity(this.services));
   }

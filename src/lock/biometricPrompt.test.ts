@@ -1,7 +1,7 @@
 import { createSimulatedDevice } from '../platform/sim';
 import type { BiometricErrorKind } from '../platform/biometrics';
 import { Logger } from '../lib/logger';
-import { isBiometricAvailable, verifyIdentity } from './biometricPrompt';
+import { isBiometricAvailable, promptForIdentity, verifyIdentity } from './biometricPrompt';
 
 /** Keyed by kind so that a new kind of the platform contract must be added here. */
 const everyErrorKind = Object.keys({
@@ -11,6 +11,7 @@ const everyErrorKind = Object.keys({
   permanentlyLockedOut: true,
   noForegroundScreen: true,
   alreadyInProgress: true,
+  interrupted: true,
   other: true,
 } satisfies Record<BiometricErrorKind, true>) as BiometricErrorKind[];
 
@@ -50,6 +51,19 @@ describe('verifyIdentity', () => {
     expect(device.debugLog.lines).toEqual([
       expect.stringMatching(new RegExp(`^Debug-print: BiometricError: .*${kind}`)),
     ]);
+  });
+});
+
+describe('promptForIdentity', () => {
+  it.each<[boolean | BiometricErrorKind, string]>([
+    [true, 'recognised'],
+    [false, 'refused'],
+    ['lockedOut', 'refused'],
+    ['interrupted', 'interrupted'],
+  ])('a prompt answered %s ended %s', async (answer, outcome) => {
+    const { device, services } = setup();
+    device.biometrics.answerNext(answer);
+    await expect(promptForIdentity(services, '-')).resolves.toBe(outcome);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppServices } from '../app/AppServices';
-import type { BiometricPromptOptions } from '../platform/biometrics';
+import { BiometricError, type BiometricPromptOptions } from '../platform/biometrics';
 
 export type BiometricServices = Pick<AppServices, 'platform' | 'log'>;
 
@@ -15,14 +15,27 @@ export const biometricPromptOptions: Readonly<BiometricPromptOptions> = {
   sensitiveTransaction: true,
 };
 
-/** One biometric prompt. Cancelled, not recognised and every service error all give false. */
-export async function verifyIdentity(services: BiometricServices, reason: string): Promise<boolean> {
+/**
+ * How one prompt ended: recognised; refused (not recognised, cancelled, or a
+ * service error); or interrupted, dismissed because the app left the
+ * foreground, which is no answer of the user's.
+ */
+export type PromptOutcome = 'recognised' | 'refused' | 'interrupted';
+
+/** One biometric prompt; every service error is logged. */
+export async function promptForIdentity(services: BiometricServices, reason: string): Promise<PromptOutcome> {
   try {
-    return await services.platform.biometrics.authenticate(reason, { ...biometricPromptOptions });
+    const recognised = await services.platform.biometrics.authenticate(reason, { ...biometricPromptOptions });
+    return recognised ? 'recognised' : 'refused';
   } catch (error) {
     services.log.printError(error);
-    return false;
+    return error instanceof BiometricError && error.kind === 'interrupted' ? 'interrupted' : 'refused';
   }
+}
+
+/** One biometric prompt. Cancelled, not recognised and every service error all give false. */
+export async function verifyIdentity(services: BiometricServices, reason: string): Promise<boolean> {
+  return (await promptForIdentity(services, reason)) === 'recognised';
 }
 
 /** True only when the device supports biometrics and can check them now. */

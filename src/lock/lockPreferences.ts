@@ -6,6 +6,11 @@ export type LockPreferenceServices = Pick<AppServices, 'preferences' | 'log' | '
 
 /** The lock is on only when "bioAuth", lower-cased, reads "true"; absent or unreadable means off. */
 export async function readLockEnabled(services: LockPreferenceServices): Promise<boolean> {
+  return isLockEnabledNow(services);
+}
+
+/** `readLockEnabled` from the in-memory values at once, for what must be right on the first frame. */
+export function isLockEnabledNow(services: LockPreferenceServices): boolean {
   try {
     return services.preferences.readString('bioAuth')?.toLowerCase() === 'true';
   } catch (error) {

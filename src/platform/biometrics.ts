@@ -5,6 +5,8 @@ export const biometricErrorKinds = [
   'permanentlyLockedOut',
   'noForegroundScreen',
   'alreadyInProgress',
+  // The prompt was dismissed because the app left the foreground (not the user's answer).
+  'interrupted',
   'other',
 ] as const;
 export type BiometricErrorKind = (typeof biometricErrorKinds)[number];

@@ -1,7 +1,5 @@
 export type StoredValue =
-  | { type: 'string'; value: string }
-  | { type: 'int'; value: number }
-  | { type: 'bool'; value: boolean };
+  { type: 'string'; value: string } | { type: 'int'; value: number } | { type: 'bool'; value: boolean };
 
 /** Persistent key-value storage under the preferences store. */
 export interface PreferencesBackend {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PortalScreen, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import { AuthenticationState } from '../config/AppState';
 import { loginPath } from '../config/portalPaths';
 import type { HttpResponse } from '../platform/http';
+import { blurFocusedElementScript } from './hideKeyboard';
 
 const brandLogin = `https://brand01.portal.invalid/${loginPath}`;
 const branded = { packageName: 'invalid.fixture.brand01' };
@@ -56,6 +58,8 @@ describe('PortalPage', () => {
     act(() => webView.finishLoad(`https://brand01.portal.invalid/hours`));
     await waitFor(() => expect(device.http.requests).toHaveLength(1));
     expect(device.keyboard.hides).toBe(1);
+    // A field of the page keeps its keyboard until the page lets go of its focus.
+    expect(webView.evaluations).toEqual([blurFocusedElementScript]);
     expect(device.debugLog.lines).toContain('Debug-print: URL - https://brand01.portal.invalid/hours');
     expect(device.http.requests[0]?.url).toContain('https://brand01.portal.invalid/hoursindex/registerapp/');
     expect(services.appState.goBackOpacity).toBe(1);
@@ -106,6 +110,48 @@ describe('PortalPage', () => {
     expect(webView.loads).toEqual([]);
   });
 
+  it.each([
+    ['en-GB', 'Back', 'Settings'],
+    ['nl-NL', 'Terug', 'Instellingen'],
+  ])('on a %s device the top bar buttons are labelled "%s" and "%s"', async (locale, back, settings) => {
+    await renderPortalPage({ ...branded, locales: [locale] });
+    expect(screen.getByLabelText(back).props.testID).toBe('backButton');
+    expect(screen.getByLabelText(settings).props.testID).toBe('settingsButton');
+  });
+
+  it('a change of the device language switches the texts in place: same web view, same page and history', async () => {
+    const { device, webView } = await renderPortalPage(branded);
+    await act(() => webView.handle.loadUrl('https://brand01.portal.invalid/hours'));
+    act(() => webView.finishLoad());
+    act(() => webView.failLoad('internetDisconnected'));
+    expect(errorViewText()).toBe('Network error occured\nPress to try again');
+
+    act(() => device.locale.set(['nl-NL']));
+    expect(errorViewText()).toBe('Netwerkfout\nKlik om opnieuw te proberen');
+    expect(screen.getByLabelText('Instellingen', { includeHiddenElements: true })).toBeTruthy();
+    expect(device.webView.all).toEqual([webView]);
+    expect(webView.mounted).toBe(true);
+    expect(webView.history).toEqual([brandLogin, 'https://brand01.portal.invalid/hours']);
+  });
+
+  it('drawn edge to edge: the top bar sits below the status bar and the page above the navigation bar', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const zero = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 24, bottom: 48, left: 0, right: 12 }));
+    try {
+      await renderPortalPage(branded);
+      expect(StyleSheet.flatten(screen.getByTestId('portalFrame').props.style)).toMatchObject({
+        paddingTop: 24,
+        paddingBottom: 48,
+        paddingLeft: 0,
+        paddingRight: 12,
+        backgroundColor: '#FFFFFF',
+      });
+    } finally {
+      insets.mockImplementation(zero);
+    }
+  });
+
   describe('side panel', () => {
     const initialWindow = Dimensions.get('window');
     afterEach(() => act(() => Dimensions.set({ window: initialWindow })));
@@ -130,6 +176,7 @@ describe('PortalPage', () => {
         fireEvent.press(screen.getByTestId('settingsButton'));
 
         expect(device.keyboard.hides).toBe(1);
+        expect(device.webView.expectCurrent().evaluations).toEqual([blurFocusedElementScript]);
         expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
         expect(panelWidth()).toBe(panel);
       },
@@ -205,6 +252,19 @@ describe('PortalPage', () => {
     it('does not show on a later start', async () => {
       await renderPortalPage(branded);
       expect(screen.queryByTestId('firstStartHint')).toBeNull();
+    });
+
+    // The hint sits in the top bar: on a first start the bar starts shown so the hint can be seen.
+    it.each([
+      ['a first start', true, 55],
+      ['a later start', false, 0],
+    ])('on %s the top bar starts %d high', async (_case, firstStart, height) => {
+      jest.useFakeTimers();
+      await renderPortalPage({
+        ...branded,
+        preferences: { appFirstStartup: { type: 'bool', value: firstStart } },
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('topBar').props.style).height).toBe(height);
     });
 
     it('shows in Dutch on a Dutch device', async () => {

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
+import { hideKeyboard } from './hideKeyboard';
+import { LockCover } from './LockCover';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
 import { useReloadWhenBackOnline } from './overlays/useReloadWhenBackOnline';
 import { PortalBody } from './PortalBody';
 import { PortalPageState } from './PortalPageState';
+import { useSafeAreaPadding } from './safeAreaPadding';
 import { SidePanel } from './SidePanel';
 import { TopBar } from './TopBar';
 import { TopBarPointerTracker } from './TopBarPointerTracker';
@@ -20,10 +23,12 @@ export function PortalPage() {
   const { appState } = services;
   const texts = useTexts();
   const window = useWindowDimensions();
+  const safeArea = useSafeAreaPadding();
   const [page] = useState(() => new PortalPageState(services));
   useSyncExternalStore(page.subscribe, page.getVersion);
-  // Starts hidden; only the pointer tracker moves it.
-  const topBarController = useLastingSharedValue(1);
+  // Starts hidden, except while the first-start hint shows beside the settings button; only the pointer tracker moves it.
+  const [topBarStart] = useState(() => (appState.appFirstStartup ? 0 : 1));
+  const topBarController = useLastingSharedValue(topBarStart);
   const [sidePanelOpen, setSidePanelOpen] = useState(false);
 
   services.homeContext = {
@@ -39,41 +44,61 @@ export function PortalPage() {
 
   const goBack = useCallback(() => tapBackControl(services), [services]);
   const openSidePanel = useCallback(() => {
-    services.platform.keyboard.hide();
+    hideKeyboard(services);
     setSidePanelOpen(true);
   }, [services]);
   const closeSidePanel = useCallback(() => setSidePanelOpen(false), []);
   const onErrorTap = useCallback(() => tapErrorView(page), [page]);
+  // One object per language, so the memoised bar draws again only when the language changes.
+  const topBarLabels = useMemo(
+    () => ({ back: texts.backControlLabel, settings: texts.settingsButtonLabel }),
+    [texts],
+  );
   useReloadWhenBackOnline(page, onErrorTap);
 
   return (
-    <TopBarPointerTracker controller={topBarController}>
-      <SidePanel
-        open={sidePanelOpen}
-        onOpen={openSidePanel}
-        onClose={closeSidePanel}
-        device={appState.device}
-      >
-        <View style={styles.frame}>
-          <TopBar
-            controller={topBarController}
-            brandColor={brandColorText(appState.mainColor)}
-            backControlOpacity={appState.goBackOpacity}
-            hint={appState.appFirstStartup ? texts.firstStartHint : undefined}
-            onBack={goBack}
-            onSettings={openSidePanel}
-          />
-          <PortalBody
-            page={page}
-            appStack={page.appStack}
-            loadingBarHeight={page.loadingBarHeight}
-            errorMessage={errorMessage(texts, page.currentError)}
-            onErrorTap={onErrorTap}
-          />
-        </View>
-      </SidePanel>
+    <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>
+      <View style={styles.fill} {...hiddenWhile(page.lockCovered)}>
+        <SidePanel
+          open={sidePanelOpen}
+          onOpen={openSidePanel}
+          onClose={closeSidePanel}
+          device={appState.device}
+        >
+          <View style={[styles.frame, safeArea]} testID="portalFrame">
+            <TopBar
+              controller={topBarController}
+              brandColor={brandColorText(appState.mainColor)}
+              backControlOpacity={appState.goBackOpacity}
+              hint={appState.appFirstStartup ? texts.firstStartHint : undefined}
+              labels={topBarLabels}
+              onBack={goBack}
+              onSettings={openSidePanel}
+            />
+            <PortalBody
+              page={page}
+              appStack={page.appStack}
+              loadingBarHeight={page.loadingBarHeight}
+              errorMessage={errorMessage(texts, page.currentError)}
+              onErrorTap={onErrorTap}
+            />
+          </View>
+        </SidePanel>
+      </View>
+      {page.lockCovered && <LockCover />}
     </TopBarPointerTracker>
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Under the lock's cover the page is out of reach of screen readers too. */
+function hiddenWhile(covered: boolean) {
+  return {
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+    accessibilityElementsHidden: covered,
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+});

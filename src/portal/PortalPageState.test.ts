@@ -86,12 +86,42 @@ describe('PortalPageState', () => {
     expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
   });
 
-  it('creates its lock once', async () => {
-    const { page } = await newPage();
-    page.startLock();
+  it.each([
+    ['lock on, nothing unlocked yet', 'true', AuthenticationState.unknown, true],
+    ['lock on, a failed unlock', 'TRUE', AuthenticationState.unauthenticated, true],
+    ['lock on, already unlocked in this run', 'true', AuthenticationState.authenticated, false],
+    ['lock off', 'false', AuthenticationState.unknown, false],
+  ])('a new page with the %s starts covered: %s', async (_case, bioAuth, authenticated, cover) => {
+    const { services } = await servicesForTest({
+      preferences: { bioAuth: { type: 'string', value: bioAuth } },
+    });
+    services.appState.authenticated = authenticated;
+    expect(new PortalPageState(services).lockCovered).toBe(cover);
+  });
+
+  it('a due lock covers the page; an unlock or a failed one uncovers it', async () => {
+    const { page } = await newPage(AuthenticationState.authenticated);
+    page.onLockDue(false);
+    expect(page.lockCovered).toBe(true);
+    page.onUnlocked();
+    expect(page.lockCovered).toBe(false);
+    page.onLockDue(false);
+    page.onUnlockFailed();
+    expect(page.lockCovered).toBe(false);
+  });
+
+  it('creates its lock once, and its stop removes the lock with its lifecycle observer', async () => {
+    const { device, services } = await servicesForTest();
+    const page = new PortalPageState(services);
+    const stop = page.startLock();
     const lock = page.appLock;
     page.startLock();
     expect(lock).toBeDefined();
     expect(page.appLock).toBe(lock);
+    expect(device.lifecycle.listenerCount).toBe(1);
+
+    stop();
+    expect(page.appLock).toBeUndefined();
+    expect(device.lifecycle.listenerCount).toBe(0);
   });
 });

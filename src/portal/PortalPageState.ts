@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { AppLock } from '../lock/AppLock';
+import { isLockEnabledNow } from '../lock/lockPreferences';
 import { AppStack } from './AppStack';
 import { errorType } from './overlays/errorType';
 
@@ -17,24 +18,43 @@ export class PortalPageState {
   currentError: errorType | undefined = undefined;
   loadErrorPending = false;
   loadingBarHeight = 0;
+  /**
+   * The portal is hidden while the lock is due: from the first frame until the
+   * start-up prompt is answered, and from a resume that finds the lock due until
+   * the prompt after it is answered. A prompt dismissed by leaving the app is no
+   * answer, so the cover stays. A failed unlock uncovers onto the error view.
+   */
+  lockCovered: boolean;
   private lock: AppLock | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly services: AppServices) {}
+  constructor(readonly services: AppServices) {
+    this.lockCovered =
+      isLockEnabledNow(services) && services.appState.authenticated !== AuthenticationState.authenticated;
+  }
 
   /** The lock, once `startLock` has run. */
   get appLock(): AppLock | undefined {
     return this.lock;
   }
 
-  /** Creates the one lock of this page (which starts its start-up check). Later calls do nothing. */
-  startLock(): void {
-    this.lock ??= new AppLock(this.services, {
+  /**
+   * Creates the one lock of this page (which starts its start-up check); later
+   * calls while it runs do nothing. The returned stop removes the lock and its
+   * lifecycle observer when the page unmounts, so a page mounted again (an
+   * activity recreated, a retry after a render error) has exactly one lock.
+   */
+  startLock(): () => void {
+    const lock = (this.lock ??= new AppLock(this.services, {
       onUnlockFailed: this.onUnlockFailed,
       onUnlocked: this.onUnlocked,
       onLockDue: this.onLockDue,
-    });
+    }));
+    return () => {
+      lock.dispose();
+      if (this.lock === lock) this.lock = undefined;
+    };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -64,11 +84,13 @@ export class PortalPageState {
   };
 
   readonly onUnlocked = (): void => {
+    this.lockCovered = false;
     this.appStack = this.loadErrorPending ? AppStack.webviewError : AppStack.webview;
     this.redraw();
   };
 
   readonly onUnlockFailed = (): void => {
+    this.lockCovered = false;
     this.appStack = AppStack.webviewError;
     this.currentError = errorType.authFailed;
     this.redraw();
@@ -77,6 +99,7 @@ export class PortalPageState {
   /** The lock calls this with false when the idle time has run out; the bar falls with the next finished page. */
   readonly onLockDue = (_value?: boolean): void => {
     this.loadingBarHeight = loadingBarShownHeight;
+    this.lockCovered = true;
     this.redraw();
     this.services.appState.authenticated = AuthenticationState.unauthenticated;
   };

@@ -4,6 +4,7 @@ import { appServices } from '../app/AppServices';
 import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
 import { startAppLinkListener } from './AppLinkListener';
 import { errorType, errorTypeForLoadError } from './overlays/errorType';
+import { hideKeyboard } from './hideKeyboard';
 import { handlePageFinished } from './pageFinished';
 import { openInBrowserTab } from './session/browserTab';
 import { useRendererRecovery } from './useRendererRecovery';
@@ -46,7 +47,7 @@ export const PortalWebView = memo(function PortalWebView({
       onLoadStart: loadStarted,
       onLoadStop: (address: string) => {
         void handlePageFinished(services, address, backControlChanged);
-        services.platform.keyboard.hide();
+        hideKeyboard(services);
         loadFinished(address);
         services.log.print(`URL - ${address}`);
       },

@@ -16,6 +16,8 @@ interface TopBarProps {
   backControlOpacity: number;
   /** The first-start hint's text, or undefined once the first-start period is over. */
   hint: string | undefined;
+  /** What a screen reader says for the two buttons, in the app's language. */
+  labels: { back: string; settings: string };
   onBack(): void;
   onSettings(): void;
 }
@@ -29,6 +31,7 @@ export const TopBar = memo(function TopBar({
   brandColor,
   backControlOpacity,
   hint,
+  labels,
   onBack,
   onSettings,
 }: TopBarProps) {
@@ -46,6 +49,7 @@ export const TopBar = memo(function TopBar({
           style={styles.backButton}
           onPress={onBack}
           accessibilityRole="button"
+          accessibilityLabel={labels.back}
           testID="backButton"
         >
           <MaterialIcons name="arrow-back-ios-new" size={25} color={brandColor} style={styles.backGlyph} />
@@ -58,6 +62,7 @@ export const TopBar = memo(function TopBar({
           style={styles.settingsButton}
           onPress={onSettings}
           accessibilityRole="button"
+          accessibilityLabel={labels.settings}
           testID="settingsButton"
         >
           <MaterialIcons name="settings" size={24} color={brandColor} />

@@ -4,13 +4,13 @@ import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { fingersOnTracker } from '../../test/support/fingers';
 import { TopBarPointerTracker } from './TopBarPointerTracker';
 
-function renderTracker() {
+function renderTracker(start = 1) {
   const seen: { controller?: SharedValue<number> } = {};
   function Harness() {
-    const controller = useSharedValue(1);
+    const controller = useSharedValue(start);
     seen.controller = controller;
     return (
-      <TopBarPointerTracker controller={controller}>
+      <TopBarPointerTracker controller={controller} initialPosition={start}>
         <Text>page</Text>
       </TopBarPointerTracker>
     );
@@ -34,17 +34,29 @@ describe('TopBarPointerTracker', () => {
     expect(controller()).toBeCloseTo(value, 10);
   });
 
-  it.each([
-    ['just under half hidden', 0, [31]],
-    ['exactly half hidden', 1, [30]],
-    ['fully shown', 0, [60]],
-    ['fully hidden', 1, [60, -60]],
-  ])('lifted %s, the bar settles at %d', (_name, value, moves) => {
-    const { controller, fingers } = renderTracker();
+  // A cancelled touch (the system took it) settles like a lifted finger.
+  describe.each(['lifted', 'cancelled'] as const)('a finger %s', (ending) => {
+    it.each([
+      ['just under half hidden', 0, [31]],
+      ['exactly half hidden: 30 down from hidden', 0, [30]],
+      ['just over half hidden', 1, [29]],
+      ['fully shown', 0, [60]],
+      ['fully hidden', 1, [60, -60]],
+    ])('%s, the bar settles at %d', (_name, value, moves) => {
+      const { controller, fingers } = renderTracker();
+      fingers.down(300);
+      for (const dy of moves) fingers.move(dy);
+      if (ending === 'lifted') fingers.up();
+      else fingers.cancel();
+      expect(controller()).toBe(value);
+    });
+  });
+
+  it('started shown, the first move continues from shown', () => {
+    const { controller, fingers } = renderTracker(0);
     fingers.down(300);
-    for (const dy of moves) fingers.move(dy);
-    fingers.up();
-    expect(controller()).toBe(value);
+    fingers.move(-15);
+    expect(controller()).toBeCloseTo(0.25, 10);
   });
 
   it('after a settle the next move continues from the finger position, not the settled value', () => {

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 import { type SharedValue, withTiming } from 'react-native-reanimated';
 import {
   followFinger,
@@ -15,6 +15,8 @@ export const pointerTrackerTestId = 'topBarPointerTracker';
 interface TopBarPointerTrackerProps {
   /** 0 = bar fully shown, 1 = fully hidden. */
   controller: SharedValue<number>;
+  /** Where the controller starts (hidden unless told), so the first move doesn't make the bar jump. */
+  initialPosition?: number;
   children: ReactNode;
 }
 
@@ -24,14 +26,26 @@ interface TopBarPointerTrackerProps {
  * observes: it never activates, so it never takes a touch away. Its callbacks
  * are worklets on the UI thread, so a finger move renders nothing in React.
  */
-export function TopBarPointerTracker({ controller, children }: TopBarPointerTrackerProps) {
+export function TopBarPointerTracker({
+  controller,
+  initialPosition = 1,
+  children,
+}: TopBarPointerTrackerProps) {
   // Moved only by fingers; the snap animation on lift leaves it where it was.
-  // It starts where the bar starts (hidden), so the first move doesn't make the bar jump.
-  const position = useLastingSharedValue(1);
+  const position = useLastingSharedValue(initialPosition);
   const lastY = useLastingSharedValue<Record<number, number>>({});
 
-  const observer = useMemo(
-    () =>
+  const observer = useMemo(() => {
+    const settle = (event: GestureTouchEvent) => {
+      'worklet';
+      const seen = { ...lastY.value };
+      for (const touch of event.changedTouches) delete seen[touch.id];
+      lastY.value = seen;
+      const target = restingPlace(controller.value);
+      if (target !== undefined)
+        controller.value = withTiming(target, { duration: snapDurationMs, easing: snapEasing });
+    };
+    return (
       Gesture.Manual()
         .withTestId(pointerTrackerTestId)
         .onTouchesDown((event) => {
@@ -51,21 +65,11 @@ export function TopBarPointerTracker({ controller, children }: TopBarPointerTrac
           position.value = next;
           controller.value = next;
         })
-        .onTouchesUp((event) => {
-          const seen = { ...lastY.value };
-          for (const touch of event.changedTouches) delete seen[touch.id];
-          lastY.value = seen;
-          const target = restingPlace(controller.value);
-          if (target !== undefined)
-            controller.value = withTiming(target, { duration: snapDurationMs, easing: snapEasing });
-        })
-        .onTouchesCancelled((event) => {
-          const seen = { ...lastY.value };
-          for (const touch of event.changedTouches) delete seen[touch.id];
-          lastY.value = seen;
-        }),
-    [controller, position, lastY],
-  );
+        // A touch the system cancels (another view took it, the app lost focus) ends like a lifted finger.
+        .onTouchesUp((event) => settle(event))
+        .onTouchesCancelled((event) => settle(event))
+    );
+  }, [controller, position, lastY]);
 
   return (
     <GestureDetector gesture={observer} touchAction="auto">

@@ -19,11 +19,14 @@ export function followFinger(position: number, dy: number): number {
   return Math.min(1, Math.max(0, position - dy / fullTravel));
 }
 
-/** Where the bar settles when a finger lifts: undefined when it already rests at an end. */
+/**
+ * Where the bar settles when a finger lifts: undefined when it already rests
+ * at an end. Half open settles open, so 30 px down from hidden opens the bar.
+ */
 export function restingPlace(value: number): 0 | 1 | undefined {
   'worklet';
   if (value === 0 || value === 1) return undefined;
-  return value < 0.5 ? 0 : 1;
+  return value <= 0.5 ? 0 : 1;
 }
 
 /** The bar's height for a controller value. */

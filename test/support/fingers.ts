@@ -8,7 +8,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { pointerTrackerTestId } from '../../src/portal/TopBarPointerTracker';
 
 /** The gesture system's touch event types (not exported as values by the library). */
-const TouchEventType = { down: 1, move: 2, up: 3 } as const;
+const TouchEventType = { down: 1, move: 2, up: 3, cancelled: 4 } as const;
 type TouchEventType = GestureTouchEvent['eventType'];
 
 type TouchHandler = (event: GestureTouchEvent, manager: GestureStateManager) => void;
@@ -69,6 +69,12 @@ export function fingersOnTracker() {
       const y = positions.get(id) ?? 0;
       positions.delete(id);
       send(TouchEventType.up, handlers.onTouchesUp, id, y);
+    },
+    /** The system takes the touch away (another view claimed it, the app lost focus). */
+    cancel(id = 0) {
+      const y = positions.get(id) ?? 0;
+      positions.delete(id);
+      send(TouchEventType.cancelled, handlers.onTouchesCancelled, id, y);
     },
   };
 }

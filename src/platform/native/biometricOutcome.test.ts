@@ -17,13 +17,24 @@ describe('biometricOutcome', () => {
     expect(biometricOutcome({ success: true })).toBe(true);
   });
 
-  it.each<LocalAuthenticationError>([
-    'user_cancel',
-    'system_cancel',
-    'user_fallback',
-    'authentication_failed',
-  ])('answers false for %s', (error) => {
-    expect(biometricOutcome({ success: false, error })).toBe(false);
+  it.each<LocalAuthenticationError>(['user_cancel', 'user_fallback', 'authentication_failed'])(
+    'answers false for %s',
+    (error) => {
+      expect(biometricOutcome({ success: false, error })).toBe(false);
+    },
+  );
+
+  // Android answers user_cancel when the prompt goes because the app went to the background.
+  it.each<[LocalAuthenticationError, boolean, BiometricErrorKind | boolean]>([
+    ['user_cancel', true, false],
+    ['user_cancel', false, 'interrupted'],
+    ['system_cancel', true, 'interrupted'],
+    ['system_cancel', false, 'interrupted'],
+    ['authentication_failed', false, false],
+  ])('%s with the app in the foreground %s: %s', (error, inForeground, expected) => {
+    const run = () => biometricOutcome({ success: false, error }, inForeground);
+    if (typeof expected === 'boolean') expect(run()).toBe(expected);
+    else expect(kindOf(run)).toBe(expected);
   });
 
   it.each<[LocalAuthenticationError, BiometricErrorKind]>([

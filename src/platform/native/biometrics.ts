@@ -5,6 +5,7 @@ import {
   isEnrolledAsync,
   supportedAuthenticationTypesAsync,
 } from 'expo-local-authentication';
+import { AppState } from 'react-native';
 import type { BiometricKind, BiometricPromptOptions, Biometrics } from '../biometrics';
 import { biometricFailure, biometricOutcome } from './biometricOutcome';
 
@@ -32,7 +33,8 @@ export const nativeBiometrics = {
     } catch (thrown) {
       throw biometricFailure(thrown);
     }
-    return biometricOutcome(result);
+    // React Native hears of the move to the background before the prompt's dismissal arrives.
+    return biometricOutcome(result, AppState.currentState === 'active');
   },
   isDeviceSupported: () => hasHardwareAsync(),
   canCheckBiometrics: () => isEnrolledAsync(),

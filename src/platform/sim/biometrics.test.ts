@@ -68,4 +68,14 @@ describe('simulated biometrics', () => {
       await auth.enrolledKinds(),
     ]).toEqual([false, true, []]);
   });
+
+  it('leaving the app dismisses the open prompt as interrupted, as Android does', async () => {
+    const device = createSimulatedDevice();
+    const result = device.platform.biometrics.authenticate('unlock', options).catch((e: unknown) => e);
+    device.lifecycle.pause();
+    expect(await result).toMatchObject({ kind: 'interrupted' });
+    expect(device.biometrics.pending).toBeNull();
+    // Nothing open: a move to the background is only that.
+    expect(() => device.lifecycle.pause()).not.toThrow();
+  });
 });

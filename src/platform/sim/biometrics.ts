@@ -61,6 +61,11 @@ export class SimBiometrics {
     open.settle(answer);
   }
 
+  /** As on Android: leaving the app dismisses the prompt on screen. */
+  dismissForBackground(): void {
+    if (this.open) this.answer('interrupted');
+  }
+
   setCapabilities(capabilities: Partial<BiometricCapabilities>): void {
     this.capabilities = { ...this.capabilities, ...capabilities };
   }

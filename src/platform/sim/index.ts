@@ -73,7 +73,9 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const crash = new SimCrashReporter();
   const performance = new SimPerformance(faults);
   const debugLog = new SimDebugLog();
-  const lifecycle = new SimLifecycle();
+  const lifecycle = new SimLifecycle((state) => {
+    if (state === 'paused') biometrics.dismissForBackground();
+  });
   const keyboard = new SimKeyboard();
   const clipboard = new SimClipboard(faults);
   const orientation = new SimOrientation(faults);

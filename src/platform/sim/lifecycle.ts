@@ -7,6 +7,9 @@ export class SimLifecycle {
   state: LifecycleState = 'resumed';
   private readonly listeners = new Set<Listener>();
 
+  /** `device` is how the rest of the simulated device reacts to a change (after the app has heard of it). */
+  constructor(private readonly device: Listener = () => undefined) {}
+
   readonly service = {
     subscribe: (listener: Listener) => {
       const entry: Listener = (state) => listener(state);
@@ -28,6 +31,7 @@ export class SimLifecycle {
   emit(state: LifecycleState): void {
     this.state = state;
     for (const listener of [...this.listeners]) listener(state);
+    this.device(state);
   }
 
   get listenerCount(): number {

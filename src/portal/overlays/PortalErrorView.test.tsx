@@ -37,7 +37,8 @@ describe('PortalErrorView on the portal page', () => {
     const { device, webView } = await renderPortalPage({ ...branded, preferences: lockOn });
     expect(device.biometrics.pending).not.toBeNull();
     act(() => webView.failLoad('internetDisconnected'));
-    if (retry) tapAnimation();
+    // The lock's cover hides the error view while the prompt is open; the order of retry and unlock is the subject.
+    if (retry) fireEvent.press(screen.getByTestId('errorViewTapArea', { includeHiddenElements: true }));
 
     act(() => device.biometrics.answer(true));
     await settle();

@@ -1,6 +1,7 @@
 import { createAppServices } from '../../app/AppServices';
 import { createSimulatedDevice } from '../../platform/sim';
 import { loadFixtureConfig } from '../../../test/fixtures/loadFixtureConfig';
+import { mask } from '../../lib/mask';
 import { buildCookieHeader } from './cookieHeader';
 
 const page = 'https://portal.example/uren/';
@@ -71,6 +72,19 @@ describe('buildCookieHeader', () => {
     await buildCookieHeader(services, page);
     services.log.print('header was session=f00dcafe-session-value;');
     expect(device.debugLog.lines.join('\n')).not.toContain('f00dcafe-session-value');
+  });
+
+  it("masks the current header's values only: a rotating session cookie keeps the list bounded", async () => {
+    const { device, services } = setup();
+    const session = (n: number) => `rotating-session-${String(n).padStart(6, '0')}`;
+    for (let n = 1; n <= 2000; n += 1) {
+      device.cookies.set(page, [{ name: 'session', value: session(n) }]);
+      await buildCookieHeader(services, page);
+    }
+    services.log.print(`now ${session(2000)}, before ${session(1999)}`);
+    expect(device.debugLog.lines).toEqual([
+      `Debug-print: now ${mask(session(2000))}, before ${session(1999)}`,
+    ]);
   });
 
   it('leaves short flag values readable in unrelated log lines', async () => {
