@@ -12,10 +12,37 @@ export interface AxeSummary {
   screen: string;
   violations: { id: string; impact: string; nodes: number; help: string }[];
   passes: number;
+  /** Controls smaller than 48 × 48 (Android's minimum touch target), by accessible name. */
+  smallTargets: string[];
 }
 
-function summarise(screen: string, violations: Result[], passes: number): AxeSummary {
+/** The app's visible controls (not the portal's) smaller than 48 × 48 CSS pixels. */
+async function smallTouchTargets(sim: Simulator): Promise<string[]> {
+  const frame = sim.page.frames().find((candidate) => candidate.url().includes('/app/'));
+  if (!frame) throw new Error('the app frame is not there');
+  return frame.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(control);
+      if (style.visibility === 'hidden') continue;
+      if (box.width < 48 || box.height < 48) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+        small.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+      }
+    }
+    return small;
+  });
+}
+
+function summarise(screen: string, violations: Result[], passes: number, smallTargets: string[]): AxeSummary {
   return {
+    smallTargets,
     screen,
     violations: violations.map((violation) => ({
       id: violation.id,
@@ -31,7 +58,7 @@ function summarise(screen: string, violations: Result[], passes: number): AxeSum
  * Runs axe-core on the app's own interface in the device frame: the portal's
  * frame inside it is excluded (its pages are the portal's, not the app's).
  * Writes the findings to e2e/screenshots/axe-<screen>.json and throws on any
- * serious or critical violation.
+ * serious or critical violation, and on any visible control under 48 × 48.
  */
 export async function checkAccessibility(sim: Simulator, screen: string): Promise<AxeSummary> {
   const results = await new AxeBuilder({ page: sim.page })
@@ -39,15 +66,16 @@ export async function checkAccessibility(sim: Simulator, screen: string): Promis
     .exclude(['#app-frame', '[data-testid="portal-web-view"]'])
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
-  const summary = summarise(screen, results.violations, results.passes.length);
+  const summary = summarise(screen, results.violations, results.passes.length, await smallTouchTargets(sim));
   mkdirSync(screenshotDir, { recursive: true });
   writeFileSync(join(screenshotDir, `axe-${screen}.json`), `${JSON.stringify(summary, null, 2)}\n`);
   const serious = results.violations.filter((violation) => failing.has(violation.impact ?? ''));
-  if (serious.length > 0) {
+  if (serious.length > 0 || summary.smallTargets.length > 0) {
     const lines = serious.flatMap((violation) => [
       `${violation.impact} ${violation.id}: ${violation.help}`,
       ...violation.nodes.map((node) => `  ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`),
     ]);
+    for (const target of summary.smallTargets) lines.push(`touch target below 48 × 48: ${target}`);
     throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
   }
   return summary;
