@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, type ProviderProps } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,7 +57,10 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <TextsProvider locale={services.platform.locale}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            {children}
+            {/* One landmark around the whole app, for screen readers that move by region. */}
+            <View role="main" style={styles.fill}>
+              {children}
+            </View>
           </PaperProvider>
         </TextsProvider>
       </SafeAreaProvider>
