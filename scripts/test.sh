@@ -3,6 +3,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
+# As npm start does: a fresh clone gets its dependencies first (npm writes this file last).
+if [ ! -f node_modules/.package-lock.json ]; then
+  step "install dependencies (npm ci, a few minutes on a fresh clone)"; npm ci --no-audit --no-fund
+fi
 step "lint"; npx eslint .
 step "type check"; npx tsc --noEmit
 step "jest"; npx jest --ci

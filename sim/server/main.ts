@@ -1,6 +1,8 @@
-import { loadBuildConfig } from '../../buildconfig';
+import { readFileSync } from 'node:fs';
+import { buildConfigPath, loadBuildConfig } from '../../buildconfig';
 import { chosenPort, configuredPort, portVariable } from './serverPort';
 import { startServer } from './startServer';
+import { startupBanner } from './startupBanner';
 
 async function main(): Promise<void> {
   const config = loadBuildConfig();
@@ -8,6 +10,8 @@ async function main(): Promise<void> {
   const port = chosenPort(process.env[portVariable], defaultPort);
   const server = await startServer({ port, config, echoLog: true });
   console.log(`Simulator running at ${server.url}`);
+  const rawConfig: unknown = JSON.parse(readFileSync(buildConfigPath(), 'utf8'));
+  for (const line of startupBanner(config, rawConfig, server.url)) console.log(`  ${line}`);
   console.log(
     `  (port from ${portVariable}; default ${defaultPort}, the port of the build config's portal addresses)`,
   );

@@ -14,13 +14,11 @@ describe('readBundledBuildConfig', () => {
     expect(readBundledBuildConfig().brands).toHaveLength(25);
   });
 
-  it('stops when the build carried no config', () => {
-    bundle({});
-    expect(() => readBundledBuildConfig()).toThrow('built without a build config');
-  });
-
-  it('checks the bundled config again, naming the bad field', () => {
-    bundle({ buildConfig: { ...brandTable, exampleHost: '' } });
-    expect(() => readBundledBuildConfig()).toThrow('Invalid build config at "exampleHost"');
-  });
+  it.each([{}, { buildConfig: null }, { buildConfig: 'x' }, { buildConfig: {} }])(
+    'stops when the build carried no config (%j)',
+    (extra) => {
+      bundle(extra);
+      expect(() => readBundledBuildConfig()).toThrow('built without a build config');
+    },
+  );
 });

@@ -1,10 +1,15 @@
 import Constants from 'expo-constants';
-import { type BuildConfig, parseBuildConfig } from '../config/buildConfigSchema';
+import type { BuildConfig } from '../config/buildConfigSchema';
 
-/** The build config that app.config.ts validated and bundled with the app, checked again on the way in. */
+/**
+ * The build config that app.config.ts validated and bundled with the app. The
+ * build checked every field, so the app takes it as the typed data it is: the
+ * schema library stays out of the app bundle.
+ */
 export function readBundledBuildConfig(): BuildConfig {
   const extra = Constants.expoConfig?.extra as { buildConfig?: unknown } | undefined;
-  if (extra?.buildConfig === undefined)
+  const bundled = extra?.buildConfig;
+  if (typeof bundled !== 'object' || bundled === null || !Array.isArray((bundled as BuildConfig).brands))
     throw new Error('The app was built without a build config (extra.buildConfig)');
-  return parseBuildConfig(extra.buildConfig);
+  return bundled as BuildConfig;
 }

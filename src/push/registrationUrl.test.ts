@@ -47,9 +47,9 @@ describe('registrationUrl', () => {
   // What parsing does to odd page addresses, pinned so a change of parser shows.
   it.each([
     [
-      'scheme lower-cased, host case kept (the polyfill does no IDNA mapping)',
+      'scheme and host lower-cased',
       'HTTPS://Portal.Example/',
-      'https://Portal.Example/index/registerapp/platform/android/appid/t0k3n/a0th',
+      'https://portal.example/index/registerapp/platform/android/appid/t0k3n/a0th',
     ],
     [
       'default port dropped',

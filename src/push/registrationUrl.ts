@@ -18,8 +18,8 @@ export function tokenSegment(token: string): string {
  * The device registration address: the page address exactly as it stands (the
  * path is glued on, so only a page address ending in "/" gives a clean path),
  * the registration path, the device token, "/" and the access token, parsed
- * as a WHATWG URL. Parsing lower-cases the scheme (the polyfill leaves the
- * host's case and characters as they are), drops a default port,
+ * as a WHATWG URL. Parsing lower-cases the scheme and the host (it does no
+ * other IDNA mapping: non-ASCII host characters stay), drops a default port,
  * resolves "." and ".." segments, strips tabs and line breaks, percent-encodes
  * spaces and non-ASCII characters, and throws a TypeError on an address that is
  * not absolute. A query or fragment in the page address swallows the path.

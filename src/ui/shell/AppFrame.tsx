@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,8 +11,14 @@ import { buildDarkTheme, buildLightTheme } from './buildThemes';
 import { deviceTypeForWidth } from './deviceType';
 import { themeSettingsFromPreferences, themesForChoice } from './themeSettings';
 
-// One icon font only; the package root would bundle every font it has.
-const paperSettings: ProviderProps['settings'] = { icon: (props) => <MaterialCommunityIcons {...props} /> };
+// One icon font only, the one the app draws (the package root would bundle all
+// of them). No Paper component with an icon of its own is used; metro.config.js
+// keeps Paper's default set out of the bundle.
+const paperSettings: ProviderProps['settings'] = {
+  icon: ({ name, ...props }) => (
+    <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} {...props} />
+  ),
+};
 
 /**
  * The root frame around the portal page: device type from the window width,

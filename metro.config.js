@@ -1,0 +1,23 @@
+// The bundler's configuration: Expo's defaults, less one icon font.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// React Native Paper loads MaterialCommunityIcons for its own icons whether or
+// not a screen draws one. The app draws MaterialIcons only and hands Paper
+// those (src/ui/shell/AppFrame.tsx), so the other font and its glyph map stay
+// out of the bundle: Paper's guarded requires of it (under both names; Expo
+// maps react-native-vector-icons to @expo/vector-icons) get an empty module.
+const unusedModules = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unusedModules.has(moduleName)) return { type: 'empty' };
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
