@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { PortalPage } from '../portal/PortalPage';
 import { AppFrame } from '../ui/shell/AppFrame';
 import type { AppServices } from './AppServices';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { RenderErrorScreen } from './RenderErrorScreen';
+import { PageStack } from './PageStack';
 
 /**
  * The root component is registered with the platform at once, but draws
@@ -31,7 +31,7 @@ export function Root() {
       fallback={(retry) => <RenderErrorScreen services={services} onRetry={retry} />}
     >
       <AppFrame>
-        <PortalPage />
+        <PageStack />
       </AppFrame>
     </FrameworkErrorBoundary>
   );

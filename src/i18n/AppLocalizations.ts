@@ -49,6 +49,9 @@ export interface AppLocalizations {
   openSettings: string;
   stateOn: string;
   stateOff: string;
+  // Settings area: accessible labels of its controls.
+  settingsBack: string;
+  themeChoiceLabel: string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
 }

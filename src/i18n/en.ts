@@ -56,5 +56,8 @@ export const en: AppLocalizations = {
   openSettings: 'Open settings',
   stateOn: 'On',
   stateOff: 'Off',
+  // Settings area: accessible labels of its controls.
+  settingsBack: 'Back',
+  themeChoiceLabel: 'Choose the theme',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

@@ -56,5 +56,8 @@ export const nl: AppLocalizations = {
   openSettings: 'Open instellingen',
   stateOn: 'Aan',
   stateOff: 'Uit',
+  // Settings area: accessible labels of its controls.
+  settingsBack: 'Terug',
+  themeChoiceLabel: 'Kies het thema',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

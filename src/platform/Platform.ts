@@ -20,6 +20,7 @@ import type { PerformanceMonitor } from './performance';
 import type { Permissions } from './permissions';
 import type { PreferencesBackend } from './preferencesBackend';
 import type { ScreenCapture } from './screenCapture';
+import type { SystemBack } from './systemBack';
 import type { ServiceAccountTokenClient } from './tokenClient';
 import type { WebEngine } from './webView';
 
@@ -49,4 +50,5 @@ export interface Platform {
   errorZone: ErrorZone;
   screenCapture: ScreenCapture;
   connectivity: Connectivity;
+  systemBack: SystemBack;
 }

@@ -1,7 +1,9 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
+import { useSettingsPanel } from '../settings/SettingsPanelState';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
@@ -29,14 +31,17 @@ export function PortalPage() {
   // Starts hidden, except while the first-start hint shows beside the settings button; only the pointer tracker moves it.
   const [topBarStart] = useState(() => (appState.appFirstStartup ? 0 : 1));
   const topBarController = useLastingSharedValue(topBarStart);
-  const [sidePanelOpen, setSidePanelOpen] = useState(false);
+  const sidePanel = useSettingsPanel();
+  const navigation = useNavigation();
 
   services.homeContext = {
     texts,
     device: appState.device,
     window: { width: window.width, height: window.height },
-    // Nothing opens above the portal page yet; the settings screens will close here.
-    closeScreensAbove: () => undefined,
+    // A phone's settings pages; the side panel belongs to this screen and stays.
+    closeScreensAbove: () => {
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    },
   };
 
   useEffect(() => page.startLock(), [page]);
@@ -45,9 +50,8 @@ export function PortalPage() {
   const goBack = useCallback(() => tapBackControl(services), [services]);
   const openSidePanel = useCallback(() => {
     hideKeyboard(services);
-    setSidePanelOpen(true);
-  }, [services]);
-  const closeSidePanel = useCallback(() => setSidePanelOpen(false), []);
+    sidePanel.open();
+  }, [services, sidePanel]);
   const onErrorTap = useCallback(() => tapErrorView(page), [page]);
   // One object per language, so the memoised bar draws again only when the language changes.
   const topBarLabels = useMemo(
@@ -60,9 +64,9 @@ export function PortalPage() {
     <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>
       <View style={styles.fill} {...hiddenWhile(page.lockCovered)}>
         <SidePanel
-          open={sidePanelOpen}
+          open={sidePanel.isOpen}
           onOpen={openSidePanel}
-          onClose={closeSidePanel}
+          onClose={sidePanel.close}
           device={appState.device}
         >
           <View style={[styles.frame, safeArea]} testID="portalFrame">

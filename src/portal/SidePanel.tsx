@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useTheme } from 'react-native-paper';
 import { type DeviceType, DeviceType as Devices } from '../config/AppState';
+import { SettingsPanelContent } from '../settings/SettingsPanelContent';
 
 export function sidePanelWidth(device: DeviceType): number {
   return device === Devices.tablet ? 400 : 300;
@@ -17,6 +19,7 @@ interface SidePanelProps {
 
 /** The settings area, sliding in over the page from the end side. */
 export function SidePanel({ open, onOpen, onClose, device, children }: SidePanelProps) {
+  const theme = useTheme();
   return (
     <Drawer
       open={open}
@@ -25,11 +28,19 @@ export function SidePanel({ open, onOpen, onClose, device, children }: SidePanel
       drawerPosition={I18nManager.isRTL ? 'left' : 'right'}
       drawerType="front"
       drawerStyle={{ width: sidePanelWidth(device) }}
-      renderDrawerContent={() => <View style={styles.content} testID="sidePanelContent" />}
+      renderDrawerContent={() => (
+        <View
+          style={[styles.content, { backgroundColor: theme.colors.background }]}
+          testID="sidePanelContent"
+        >
+          {/* Created at each opening and discarded at each closing, with the pages' state. */}
+          {open && <SettingsPanelContent device={device} />}
+        </View>
+      )}
     >
       {children}
     </Drawer>
   );
 }
 
-const styles = StyleSheet.create({ content: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ content: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import type { SimulatedDevice, SimulatedDeviceOptions } from '../../src/platform/sim';
-import { PortalPage } from '../../src/portal/PortalPage';
+import { PageStack } from '../../src/app/PageStack';
 import { AppFrame } from '../../src/ui/shell/AppFrame';
 import { servicesForTest } from './servicesForTest';
 
@@ -11,11 +11,11 @@ export type PortalPageOptions = SimulatedDeviceOptions & {
   beforeRender?: (device: SimulatedDevice) => void;
 };
 
-/** The page in the frame, as the app's root shows it. */
+/** The page stack with the portal page in the frame, as the app's root shows it. */
 export function PortalScreen() {
   return (
     <AppFrame>
-      <PortalPage />
+      <PageStack />
     </AppFrame>
   );
 }

@@ -15,6 +15,7 @@ import { nativeDeviceInfo } from './deviceInfo';
 import { nativeErrorZone } from './errorZone';
 import { nativeFirebaseApps } from './firebaseApps';
 import { nativeKeyboard } from './keyboard';
+import { nativeSystemBack } from './systemBack';
 import { nativeLifecycle } from './lifecycle';
 import { nativeLocale } from './locale';
 import { nativeMessaging } from './messaging';
@@ -59,5 +60,6 @@ export function createNativePlatform(): Platform {
     errorZone: nativeErrorZone,
     screenCapture: nativeScreenCapture,
     connectivity: nativeConnectivity,
+    systemBack: nativeSystemBack,
   };
 }

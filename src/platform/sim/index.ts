@@ -24,6 +24,7 @@ import { SimPerformance } from './performance';
 import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
 import { SimScreenCapture } from './screenCapture';
+import { SimSystemBack } from './systemBack';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
 
@@ -83,6 +84,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const errorZone = new SimErrorZone();
   const screenCapture = new SimScreenCapture(faults);
   const connectivity = new SimConnectivity(faults);
+  const systemBack = new SimSystemBack();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -120,6 +122,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     errorZone: errorZone.service,
     screenCapture: screenCapture.service,
     connectivity: connectivity.service,
+    systemBack: systemBack.service,
   };
 
   return {
@@ -146,6 +149,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     keyboard,
     clipboard,
     orientation,
+    systemBack,
     locale,
     errorZone,
     screenCapture,

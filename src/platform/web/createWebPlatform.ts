@@ -99,6 +99,7 @@ export function createWebPlatform(win: Window = window): Platform {
     errorZone: createWindowErrorZone(win),
     screenCapture: createPanelScreenCapture(device, panel),
     connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
+    systemBack: device.platform.systemBack,
   };
 
   panel.subscribe((message) =>

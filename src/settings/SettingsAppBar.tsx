@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SettingsBackButton } from './SettingsBackButton';
+import type { NavigateTo } from './settingsNavigation';
+
+interface SettingsAppBarProps {
+  title: string;
+  /** Without a back button (the menu) the title stands alone. */
+  back?: { navigateTo?: NavigateTo };
+}
+
+/** The app bar of a settings page: the back arrow and the page's title. */
+export function SettingsAppBar({ title, back }: SettingsAppBarProps) {
+  return (
+    <Appbar.Header mode="small" statusBarHeight={0} elevated={false}>
+      {back && <SettingsBackButton navigateTo={back.navigateTo} />}
+      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({ title: { marginStart: 4 } });

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderPortalPage, settle } from '../../../test/support/renderPortalPage';
+
+async function openSecurityPage() {
+  const rendered = await renderPortalPage({
+    packageName: 'invalid.fixture.brand01',
+    locales: ['nl-NL'],
+    preferences: { bioAuth: { type: 'string', value: 'true' }, reAuthDuration: { type: 'int', value: 900 } },
+    // The lock is on: the start-up check must pass before the page under its cover can be used.
+    beforeRender: (device) => device.biometrics.answerNext(true),
+  });
+  fireEvent.press(screen.getByTestId('settingsButton'));
+  await settle();
+  fireEvent.press(screen.getByTestId('menu.security.row'));
+  await settle();
+  return rendered;
+}
+
+const selectedRow = () =>
+  [60, 900, 3600].filter(
+    (seconds) => screen.getByTestId(`security.idle.${seconds}.row`).props.accessibilityState?.selected,
+  );
+
+describe('SecurityPage', () => {
+  it('shows the stored lock and idle time, and a tap on a row moves the check mark', async () => {
+    const { services } = await openSecurityPage();
+    expect(screen.getByLabelText('Gebruik biometrische authenticatie').props.value).toBe(true);
+    expect(selectedRow()).toEqual([900]);
+
+    fireEvent.press(screen.getByText('Na 1 uur'));
+    expect(selectedRow()).toEqual([3600]);
+    expect(services.preferences.readInt('reAuthDuration')).toBe(3600);
+  });
+
+  it('a cancelled verification shows the failure message and leaves the switch on', async () => {
+    const { device, services } = await openSecurityPage();
+    device.biometrics.answerNext(false);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Gebruik biometrische authenticatie'), 'valueChange', false);
+    });
+    await settle();
+
+    expect(
+      screen.getByText('Er is iets mis gegaan, controleer of de app de juiste rechten heeft'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Gebruik biometrische authenticatie').props.value).toBe(true);
+    expect(services.preferences.readString('bioAuth')).toBe('true');
+  });
+});
