@@ -97,6 +97,9 @@ function onApp(message: AppMessage): void {
     case 'notification-permission':
       appendLine(deviceCalls, `${clock()} notification permission requested: ${message.answer}`);
       return;
+    case 'permission-request':
+      appendLine(deviceCalls, `${clock()} ${message.permission} permission requested: ${message.answer}`);
+      return;
     case 'app-settings':
       appendLine(deviceCalls, `${clock()} the app opened its system settings page`);
       return;

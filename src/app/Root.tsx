@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { AppFrame } from '../ui/shell/AppFrame';
 import type { AppServices } from './AppServices';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
-import { RenderErrorScreen } from './RenderErrorScreen';
 import { PageStack } from './PageStack';
+import { RenderErrorScreen } from './RenderErrorScreen';
 
 /**
  * The root component is registered with the platform at once, but draws

@@ -52,6 +52,13 @@ export interface AppLocalizations {
   // Settings area: accessible labels of its controls.
   settingsBack: string;
   themeChoiceLabel: string;
+  // Info, diagnostics and permissions pages: labels that read the same in both languages, and accessible names.
+  token: string;
+  camera: string;
+  closeSheet: string;
+  domainFieldHint: string;
+  /** The accessible name of a value that a tap copies. */
+  copyValue(label: string): string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
 }

@@ -4,7 +4,7 @@ import { catalogueFor } from './catalogues';
 const en = catalogueFor('en');
 const nl = catalogueFor('nl');
 
-type PlainKey = Exclude<keyof AppLocalizations, 'themeName' | 'languageCode'>;
+type PlainKey = Exclude<keyof AppLocalizations, 'themeName' | 'copyValue' | 'languageCode'>;
 
 describe('catalogues', () => {
   // The texts most easily "corrected" by mistake: line breaks, trailing spaces, the product's spelling.

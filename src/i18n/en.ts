@@ -59,5 +59,11 @@ export const en: AppLocalizations = {
   // Settings area: accessible labels of its controls.
   settingsBack: 'Back',
   themeChoiceLabel: 'Choose the theme',
+  // Info, diagnostics and permissions pages.
+  token: 'Token',
+  camera: 'Camera',
+  closeSheet: 'Close',
+  domainFieldHint: 'Portal host name',
+  copyValue: (label) => `Copy ${label}`,
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

@@ -59,5 +59,11 @@ export const nl: AppLocalizations = {
   // Settings area: accessible labels of its controls.
   settingsBack: 'Terug',
   themeChoiceLabel: 'Kies het thema',
+  // Info, diagnostics and permissions pages.
+  token: 'Token',
+  camera: 'Camera',
+  closeSheet: 'Sluiten',
+  domainFieldHint: 'Hostnaam van het portaal',
+  copyValue: (label) => `Kopieer ${label}`,
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

@@ -13,5 +13,7 @@ export type PermissionKind = (typeof permissionKinds)[number];
 
 export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks for the permission: the platform prompts while it is undecided, else answers the state at once. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
 }

@@ -1,4 +1,11 @@
-import { PERMISSIONS, check, checkNotifications, openSettings } from 'react-native-permissions';
+import {
+  PERMISSIONS,
+  check,
+  checkNotifications,
+  openSettings,
+  request,
+  requestNotifications,
+} from 'react-native-permissions';
 import { Platform } from 'react-native';
 import type { PermissionKind, Permissions } from '../permissions';
 import { toPermissionStatus } from './permissionStatus';
@@ -13,6 +20,14 @@ export const nativePermissions = {
       return toPermissionStatus(status, settings.provisional === true);
     }
     return toPermissionStatus(await check(camera));
+  },
+  request: async (kind: PermissionKind) => {
+    if (kind === 'notifications') {
+      // Android 13 and later: the library asks for POST_NOTIFICATIONS; before that it only reads the switch.
+      const { status, settings } = await requestNotifications(['alert', 'badge', 'sound']);
+      return toPermissionStatus(status, settings.provisional === true);
+    }
+    return toPermissionStatus(await request(camera));
   },
   openAppSettings: () => openSettings('application'),
 } satisfies Permissions;

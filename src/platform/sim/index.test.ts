@@ -47,6 +47,7 @@ const calls: [string, (d: SimulatedDevice, web: WebViewHandle) => Promise<unknow
   ['biometrics.canCheckBiometrics', ({ platform: p }) => p.biometrics.canCheckBiometrics()],
   ['biometrics.enrolledKinds', ({ platform: p }) => p.biometrics.enrolledKinds()],
   ['permissions.status', ({ platform: p }) => p.permissions.status('notifications')],
+  ['permissions.request', ({ platform: p }) => p.permissions.request('camera')],
   ['permissions.openAppSettings', ({ platform: p }) => p.permissions.openAppSettings()],
   ['badge.setCount', ({ platform: p }) => p.badge.setCount(2)],
   ['firebaseApps.initializeDefault', ({ platform: p }) => p.firebaseApps.initializeDefault()],

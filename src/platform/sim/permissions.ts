@@ -9,9 +9,16 @@ export class SimPermissions {
   ]);
   /** How often the app's system settings page was opened. */
   settingsOpened = 0;
+  /** Every permission request, in order, faulted ones included. */
+  readonly requests: PermissionKind[] = [];
 
   readonly service = {
     status: (kind: PermissionKind) => this.faults.run('permissions.status', () => this.get(kind)),
+    /** The tester decides beforehand: a request answers the state set for the permission, as a prompt dismissed or answered that way. */
+    request: (kind: PermissionKind) => {
+      this.requests.push(kind);
+      return this.faults.run('permissions.request', () => this.get(kind));
+    },
     openAppSettings: () =>
       this.faults.run('permissions.openAppSettings', () => {
         this.settingsOpened += 1;

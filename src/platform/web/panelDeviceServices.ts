@@ -51,6 +51,11 @@ export function createPanelBrowserTab(device: SimulatedDevice, panel: PanelBridg
 export function createPanelPermissions(device: SimulatedDevice, panel: PanelBridge): Permissions {
   return {
     status: (kind) => device.permissions.service.status(kind),
+    async request(kind) {
+      const answer = await device.permissions.service.request(kind);
+      panel.post({ kind: 'permission-request', permission: kind, answer });
+      return answer;
+    },
     async openAppSettings() {
       await device.permissions.service.openAppSettings();
       panel.post({ kind: 'app-settings' });

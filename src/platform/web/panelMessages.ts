@@ -49,6 +49,7 @@ export type AppMessage =
   | { kind: 'notification-permission'; answer: string }
   | { kind: 'push'; message: PushMessage; delivery: 'foreground' | 'tray' | 'opened' }
   | { kind: 'web-view'; url: string; canGoBack: boolean }
+  | { kind: 'permission-request'; permission: PermissionKind; answer: PermissionStatus }
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
   | { kind: 'clipboard'; length: number }

@@ -2,8 +2,8 @@ import { appServices } from '../../app/AppServices';
 import { sendTestNotification } from '../../push/testNotification';
 
 /**
- * The panel's "send test notification" button, until the diagnostics page
- * that offers it exists: the same send the page makes, on the running app.
+ * The panel's "send test notification" button: the same send the Info
+ * page's diagnostics make, on the running app, without opening the page.
  */
 export function sendTestNotificationFromPanel(): void {
   let services;
