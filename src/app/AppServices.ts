@@ -31,6 +31,7 @@ export class AppServices {
   private packageFactsKnown?: PackageFacts;
   private credentialsRun?: Promise<void>;
   private credentialsIncomplete = false;
+  private readonly webViewWaiters: (() => void)[] = [];
 
   constructor(
     readonly platform: Platform,
@@ -54,6 +55,12 @@ export class AppServices {
   }
   set webViewController(handle: WebViewHandle) {
     this._webViewController = handle;
+    this.webViewWaiters.splice(0).forEach((resolve) => resolve());
+  }
+  /** Resolves once the portal page has created its web view (at once when it has). */
+  webViewCreated(): Promise<void> {
+    if (this.hasWebView) return Promise.resolve();
+    return new Promise((resolve) => this.webViewWaiters.push(resolve));
   }
   get hasWebView(): boolean {
     return this._webViewController !== undefined;

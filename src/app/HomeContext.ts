@@ -1,5 +1,6 @@
 import type { DeviceType } from '../config/AppState';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
+import type { NotificationSheets } from '../push/sheet/NotificationSheets';
 
 /**
  * What code outside a screen needs from the portal screen: its texts, its size
@@ -11,4 +12,6 @@ export interface HomeContext {
   window: { width: number; height: number };
   /** Closes every screen above the portal page (the side panel stays as it is). */
   closeScreensAbove(): void;
+  /** The notification sheets, open over every screen. */
+  sheets: NotificationSheets;
 }

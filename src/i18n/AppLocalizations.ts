@@ -59,6 +59,9 @@ export interface AppLocalizations {
   domainFieldHint: string;
   /** The accessible name of a value that a tap copies. */
   copyValue(label: string): string;
+  // Notification sheet and notifications page: control labels.
+  closeNotification: string;
+  clearNotifications: string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
 }

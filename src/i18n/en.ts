@@ -65,5 +65,7 @@ export const en: AppLocalizations = {
   closeSheet: 'Close',
   domainFieldHint: 'Portal host name',
   copyValue: (label) => `Copy ${label}`,
+  closeNotification: 'Close notification',
+  clearNotifications: 'Clear all notifications',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
 };

@@ -65,5 +65,7 @@ export const nl: AppLocalizations = {
   closeSheet: 'Sluiten',
   domainFieldHint: 'Hostnaam van het portaal',
   copyValue: (label) => `Kopieer ${label}`,
+  closeNotification: 'Notificatie sluiten',
+  clearNotifications: 'Alle notificaties verwijderen',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
 };

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
+import { NotificationSheetHost } from '../push/sheet/NotificationSheetHost';
+import { NotificationSheets } from '../push/sheet/NotificationSheets';
 import { useSettingsPanel } from '../settings/SettingsPanelState';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
@@ -33,15 +35,18 @@ export function PortalPage() {
   const topBarController = useLastingSharedValue(topBarStart);
   const sidePanel = useSettingsPanel();
   const navigation = useNavigation();
+  const [sheets] = useState(() => new NotificationSheets());
 
   services.homeContext = {
     texts,
     device: appState.device,
     window: { width: window.width, height: window.height },
-    // A phone's settings pages; the side panel belongs to this screen and stays.
+    // A phone's settings pages and the notification sheets; the side panel belongs to this screen and stays.
     closeScreensAbove: () => {
+      sheets.closeAll();
       if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     },
+    sheets,
   };
 
   useEffect(() => page.startLock(), [page]);
@@ -89,6 +94,7 @@ export function PortalPage() {
           </View>
         </SidePanel>
       </View>
+      <NotificationSheetHost sheets={sheets} />
       {page.lockCovered && <LockCover />}
     </TopBarPointerTracker>
   );

@@ -1,52 +1,105 @@
-import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
-import { createAppServices } from '../app/AppServices';
+import { servicesForTest } from '../../test/support/servicesForTest';
+import type { AppServices } from '../app/AppServices';
+import type { HomeContext } from '../app/HomeContext';
+import { catalogueFor } from '../i18n/catalogues';
 import type { PushMessage } from '../platform/messaging';
-import { createSimulatedDevice } from '../platform/sim';
+import type { PermissionStatus } from '../platform/permissions';
+import type { WebViewHandle } from '../platform/webView';
 import { MessagingService } from './MessagingService';
+import { NotificationSheets } from './sheet/NotificationSheets';
 
 const noMessage: PushMessage = { messageId: '', data: {} };
+const portalLink = 'https://brand01.portal.invalid/rooster';
 
-function setup() {
-  const device = createSimulatedDevice();
-  const services = createAppServices(device.platform, loadFixtureConfig());
+/** What the portal page provides, recorded: web view loads and screen closings in one event list. */
+function fakePortalPage(services: AppServices, events: string[]) {
+  const handle: WebViewHandle = {
+    loadUrl: async (url) => void events.push(`load ${url}`),
+    canGoBack: async () => false,
+    goBack: async () => undefined,
+    clearHistory: async () => undefined,
+    evaluateJavascript: async () => null,
+  };
+  const sheets = new NotificationSheets();
+  const context: HomeContext = {
+    texts: catalogueFor('en'),
+    device: 'phone',
+    window: { width: 400, height: 800 },
+    closeScreensAbove: () => {
+      events.push('close screens');
+      sheets.closeAll();
+    },
+    sheets,
+  };
+  return {
+    sheets,
+    createWebView: () => (services.webViewController = handle),
+    showHome: () => (services.homeContext = context),
+  };
+}
+
+async function setup({ portalShown = true } = {}) {
+  const { device, services, brandSelector } = await servicesForTest({
+    packageName: 'invalid.fixture.brand01',
+  });
+  await brandSelector.selectBrand();
+  await brandSelector.loadAppState();
+  const events: string[] = [];
+  const page = fakePortalPage(services, events);
+  if (portalShown) {
+    page.createWebView();
+    page.showHome();
+  }
   const service = new MessagingService(services, noMessage, 0);
-  return { device, service };
+  const stored = async () => (await service.loadNotifications()).map((entry) => ({ ...entry }));
+  return { device, services, service, events, page, stored };
+}
+
+/** Lets queued store operations and handler steps run to the end. */
+async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
 
 describe('MessagingService.start', () => {
-  it('keeps the launching message and subscribes to both streams', async () => {
-    const { device, service } = setup();
+  it('stores the launching message, opens its link once the web view exists, and leaves the badge alone', async () => {
+    const { device, service, events, page, stored } = await setup({ portalShown: false });
     const launching: PushMessage = {
       messageId: 'm-1',
-      data: { url: 'https://portal.fixture.invalid/rooster' },
+      data: { url: portalLink },
       notification: { title: 'Rooster', body: 'Nieuw' },
     };
     device.messaging.setInitialMessage(launching);
     service.lastMessageId = 'stale';
 
     await service.start();
+    await settle();
 
     expect(service.initialMessage).toBe(launching);
-    expect(service.pendingLaunchLink).toBe('https://portal.fixture.invalid/rooster');
     expect(service.lastMessageId).toBe('');
     expect(device.messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
+    expect(await stored()).toEqual([{ title: 'Rooster', message: 'Nieuw', url: portalLink }]);
+    expect(events).toEqual([]);
+
+    page.createWebView();
+    await settle();
+
+    expect(events).toEqual([`load ${portalLink}`]);
+    expect(device.badge.history).toEqual([]);
   });
 
-  it.each<[string, PushMessage]>([
-    ['no notification part', { messageId: 'm-2', data: { url: 'https://portal.fixture.invalid/x' } }],
-    ['no link', { messageId: 'm-3', data: {}, notification: { title: 'T' } }],
-    ['an empty link', { messageId: 'm-4', data: { url: '' }, notification: { title: 'T' } }],
-  ])('leaves nothing to open for a launching message with %s', async (_case, launching) => {
-    const { device, service } = setup();
-    device.messaging.setInitialMessage(launching);
+  it('neither opens nor stores a launching message without a notification part', async () => {
+    const { device, service, events, stored } = await setup();
+    device.messaging.setInitialMessage({ messageId: 'm-2', data: { url: portalLink } });
 
     await service.start();
+    await settle();
 
-    expect(service.pendingLaunchLink).toBe('');
+    expect(events).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 
   it('goes on with the empty message when asking for the launching one fails', async () => {
-    const { device, service } = setup();
+    const { device, service } = await setup();
     device.faults.failNext('messaging.getInitialMessage');
 
     await service.start();
@@ -57,7 +110,7 @@ describe('MessagingService.start', () => {
   });
 
   it('does not wait for a launching message that never comes', async () => {
-    const { device, service } = setup();
+    const { device, service } = await setup();
     jest.useFakeTimers();
     try {
       device.faults.hangNext('messaging.getInitialMessage');
@@ -69,13 +122,174 @@ describe('MessagingService.start', () => {
     }
     expect(device.messaging.listenerCounts).toEqual({ foreground: 1, opened: 1 });
   });
+});
 
-  it('remembers the id of the last foreground message', async () => {
-    const { device, service } = setup();
-    await service.start();
+describe('MessagingService.onForegroundMessage', () => {
+  const message: PushMessage = {
+    messageId: 'fg-1',
+    data: { url: portalLink },
+    notification: { title: 'Rooster', body: 'Nieuw' },
+  };
 
-    device.messaging.deliverForeground({ messageId: 'fg-1', data: {} });
+  it('opens the sheet, stores the message and sets the badge to the stored count', async () => {
+    const { device, service, page, stored } = await setup();
+    await service.saveNotification('Earlier', '');
 
+    await service.onForegroundMessage(message);
+
+    expect(page.sheets.current()).toEqual([
+      expect.objectContaining({ title: 'Rooster', text: 'Nieuw', link: portalLink }),
+    ]);
+    expect(await stored()).toHaveLength(2);
+    expect(device.badge.history).toEqual([2]);
     expect(service.lastMessageId).toBe('fg-1');
   });
+
+  it('shows and stores a data-only message with empty title and text; two messages give two sheets', async () => {
+    const { service, page, stored } = await setup();
+
+    await service.onForegroundMessage(message);
+    await service.onForegroundMessage({ messageId: 'fg-2', data: {} });
+
+    expect(page.sheets.current().map(({ title, text, link }) => [title, text, link])).toEqual([
+      ['Rooster', 'Nieuw', portalLink],
+      ['', '', ''],
+    ]);
+    expect((await stored())[1]).toEqual({ title: '', message: '', url: '' });
+  });
+
+  it('ignores a message with the id of the previous one', async () => {
+    const { device, service, page } = await setup();
+    await service.onForegroundMessage(message);
+    page.sheets.closeAll();
+
+    await service.onForegroundMessage({ ...message, notification: { title: 'Again' } });
+
+    expect(page.sheets.current()).toEqual([]);
+    expect(await service.countNotifications()).toBe(1);
+    expect(device.badge.history).toEqual([1]);
+  });
+
+  it.each<PermissionStatus>(['denied', 'restricted', 'limited', 'permanentlyDenied', 'provisional'])(
+    'does nothing while the permission is %s, but takes the id, so a repeat is ignored too',
+    async (status) => {
+      const { device, service, page } = await setup();
+      device.permissions.set('notifications', status);
+
+      await service.onForegroundMessage(message);
+      device.permissions.set('notifications', 'granted');
+      await service.onForegroundMessage(message);
+
+      expect(page.sheets.current()).toEqual([]);
+      expect(await service.countNotifications()).toBe(0);
+      expect(device.badge.history).toEqual([]);
+      expect(device.faults.calls('permissions.status')).toBe(1);
+      expect(service.lastMessageId).toBe('fg-1');
+    },
+  );
+
+  it('logs a failure before the save (no portal page yet): nothing stored, the id still taken', async () => {
+    const { device, service } = await setup({ portalShown: false });
+
+    await service.onForegroundMessage(message);
+
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: Error: AppServices.homeContext is used before it was set',
+    ]);
+    expect(await service.countNotifications()).toBe(0);
+    expect(service.lastMessageId).toBe('fg-1');
+  });
+
+  it('logs a failure after the save: the message stays stored', async () => {
+    const { device, service } = await setup();
+    device.faults.failNext('badge.setCount');
+
+    await service.onForegroundMessage(message);
+
+    expect(device.debugLog.lines).toEqual(['Debug-print: Error: simulated failure of badge.setCount']);
+    expect(await service.countNotifications()).toBe(1);
+  });
+});
+
+describe('MessagingService.onMessageOpened', () => {
+  it('loads a portal link, then closes the screens above the portal page, then stores and counts', async () => {
+    const { device, service, events, page, stored } = await setup();
+    void page.sheets.open({ title: 'Open sheet', text: '', link: '' });
+
+    await service.onMessageOpened({
+      messageId: 'o-1',
+      data: { url: portalLink },
+      notification: { title: 'T' },
+    });
+
+    expect(events).toEqual([`load ${portalLink}`, 'close screens']);
+    expect(page.sheets.current()).toEqual([]);
+    expect(await stored()).toEqual([{ title: 'T', message: '', url: portalLink }]);
+    expect(device.badge.history).toEqual([1]);
+  });
+
+  it('without a link: no navigation, stored with "" as link, badge counted', async () => {
+    const { device, service, events, page, stored } = await setup();
+    void page.sheets.open({ title: 'Open sheet', text: '', link: '' });
+
+    await service.onMessageOpened({ messageId: 'o-2', data: {}, notification: { title: 'T', body: 'B' } });
+
+    expect(events).toEqual([]);
+    expect(page.sheets.current()).toHaveLength(1);
+    expect(await stored()).toEqual([{ title: 'T', message: 'B', url: '' }]);
+    expect(device.badge.history).toEqual([1]);
+  });
+
+  it('opens a link to another host in the browser tab, and never opens other schemes (stored as they came)', async () => {
+    const { device, service, events, stored } = await setup();
+
+    await service.onMessageOpened({ messageId: 'o-3', data: { url: 'https://elsewhere.example/page' } });
+    await service.onMessageOpened({ messageId: 'o-4', data: { url: 'javascript:alert(document.cookie)' } });
+
+    expect(device.browserTab.opened).toEqual(['https://elsewhere.example/page']);
+    expect(events).toEqual(['close screens']);
+    expect((await stored()).map((entry) => entry.url)).toEqual([
+      'https://elsewhere.example/page',
+      'javascript:alert(document.cookie)',
+    ]);
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: Message link ignored: it is not an http(s) address',
+    ]);
+  });
+
+  it('lets a failed load reach the caller, unsaved', async () => {
+    const { service, services } = await setup();
+    services.webViewController = {
+      ...services.webViewController,
+      loadUrl: () => Promise.reject(new Error('gone')),
+    };
+
+    await expect(service.onMessageOpened({ messageId: 'o-5', data: { url: portalLink } })).rejects.toThrow(
+      'gone',
+    );
+    expect(await service.countNotifications()).toBe(0);
+  });
+});
+
+it('stores every message when 1,000 deliveries interleave the foreground and opened streams', async () => {
+  const { device, service, stored } = await setup();
+  await service.start();
+
+  const handled = 1000;
+  for (let i = 0; i < handled; i += 1) {
+    const message: PushMessage = {
+      messageId: `s-${i}`,
+      data: i % 3 === 0 ? { url: `${portalLink}/${i}` } : {},
+      notification: { title: `#${i}` },
+    };
+    if (i % 2 === 0) device.messaging.deliverForeground(message);
+    else device.messaging.openFromTray(message);
+  }
+  await settle(handled * 10);
+
+  const titles = (await stored()).map((entry) => entry.title);
+  expect(titles).toHaveLength(handled);
+  expect(new Set(titles).size).toBe(handled);
+  expect(await service.countNotifications()).toBe(handled);
+  expect(Math.max(...device.badge.history)).toBe(handled);
 });

@@ -2,26 +2,40 @@ import type { AppServices } from '../app/AppServices';
 import { withTimeout } from '../lib/withTimeout';
 import type { PushMessage } from '../platform/messaging';
 import { followTokenRefresh } from './tokenRefresh';
+import { openMessageLink } from './openMessageLink';
+import { showNotificationSheet } from './sheet/showNotificationSheet';
+import { NotificationStore } from './store/NotificationStore';
+import type { StoredNotification } from './store/storedNotifications';
 
 /** Start-up waits at most this long for the launching message. */
 const launchMessageLimitMs = 10_000;
 
-/** Receives push messages: the launching one at start, then the foreground and opened streams. */
+/** Title, text and link of a message; each "" when absent. */
+function messageParts(message: PushMessage): { title: string; text: string; link: string } {
+  return {
+    title: message.notification?.title ?? '',
+    text: message.notification?.body ?? '',
+    link: message.data.url ?? '',
+  };
+}
+
+/**
+ * Receives push messages: the launching one at start, then the foreground
+ * and opened streams. Every handled message is kept in the notification
+ * store, and the app-icon badge shows how many are kept.
+ */
 export class MessagingService {
   lastMessageId = '';
-  /**
-   * The link of the message that launched the app. The portal web view does not
-   * exist yet during start, so it is kept here; opening it once the web view
-   * exists comes with the handling of messages.
-   */
-  pendingLaunchLink = '';
+  private readonly store: NotificationStore;
 
   constructor(
     private readonly services: AppServices,
     public initialMessage: PushMessage,
     /** Stored notifications at creation; the badge work reads it. */
     readonly storedCount: number,
-  ) {}
+  ) {
+    this.store = new NotificationStore(() => services.preferences, services.log);
+  }
 
   async start(): Promise<void> {
     const messaging = this.services.appState.messaging;
@@ -32,19 +46,71 @@ export class MessagingService {
       'The launching message',
     ).catch(() => null);
     if (launching) this.initialMessage = launching;
-    if (this.initialMessage.notification) this.pendingLaunchLink = this.initialMessage.data.url ?? '';
+    if (this.initialMessage.notification) {
+      const { title, text, link } = messageParts(this.initialMessage);
+      // The portal web view does not exist yet: the link opens once the portal page has created it.
+      if (link !== '') this.openOnceWebViewExists(link);
+      void this.saveNotification(title, text, link);
+    }
     this.lastMessageId = '';
     messaging.onForegroundMessage((message) => void this.onForegroundMessage(message));
+    // Errors of a tapped message are not caught: they reach the app-wide handler of uncaught errors.
     messaging.onMessageOpened((message) => void this.onMessageOpened(message));
     followTokenRefresh(this.services);
   }
 
+  /** A message while the app is in the foreground: the sheet, the store and the badge. */
   async onForegroundMessage(message: PushMessage): Promise<void> {
-    // The sheet, the store and the badge come with the notification store.
+    if (message.messageId !== this.lastMessageId) {
+      try {
+        const status = await this.services.platform.permissions.status('notifications');
+        if (status === 'granted') {
+          const { title, text, link } = messageParts(message);
+          void showNotificationSheet(this.services.homeContext, title, text, link);
+          await this.saveNotification(title, text, link);
+          await this.updateBadge();
+        }
+      } catch (error) {
+        this.services.log.printError(error);
+      }
+    }
     this.lastMessageId = message.messageId;
   }
 
-  async onMessageOpened(_message: PushMessage): Promise<void> {
-    // Navigation, the store and the badge come with the notification store.
+  /** A tapped system notification while the app ran in the background: its link, the store and the badge. */
+  async onMessageOpened(message: PushMessage): Promise<void> {
+    const { title, text, link } = messageParts(message);
+    if (link !== '' && (await openMessageLink(this.services, link))) {
+      this.services.homeContext.closeScreensAbove();
+    }
+    await this.saveNotification(title, text, link);
+    await this.updateBadge();
+  }
+
+  saveNotification(title: string, text: string, link = ''): Promise<void> {
+    return this.store.saveNotification(title, text, link);
+  }
+
+  loadNotifications(): Promise<StoredNotification[]> {
+    return this.store.loadNotifications();
+  }
+
+  clearNotifications(): Promise<void> {
+    return this.store.clearNotifications();
+  }
+
+  countNotifications(): Promise<number> {
+    return this.store.countNotifications();
+  }
+
+  private async updateBadge(): Promise<void> {
+    await this.services.platform.badge.setCount(await this.countNotifications());
+  }
+
+  private openOnceWebViewExists(link: string): void {
+    this.services
+      .webViewCreated()
+      .then(() => openMessageLink(this.services, link))
+      .catch((error: unknown) => this.services.log.printError(error));
   }
 }

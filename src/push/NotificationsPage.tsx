@@ -1,14 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
 import { SettingsAppBar } from '../settings/SettingsAppBar';
 import { SettingsPageFrame } from '../settings/SettingsPageFrame';
 import type { SettingsPageProps } from '../settings/settingsNavigation';
+import { SettingsTile } from '../settings/SettingsTile';
+import { ClearNotificationsDialog } from './ClearNotificationsDialog';
+import { showNotificationSheet } from './sheet/showNotificationSheet';
+import type { StoredNotification } from './store/storedNotifications';
 
-/** Placeholder until the page with the stored notifications is built. */
+/** Rows drawn before the first paint; the rest are built as they scroll into view. */
+const firstRows = 12;
+
+function NotificationRow({ entry }: { entry: StoredNotification }) {
+  const services = appServices();
+  const open = () => {
+    void showNotificationSheet(services.homeContext, entry.title, entry.message, entry.url);
+  };
+  return (
+    <View>
+      <SettingsTile title={entry.title} onTap={open} testID="notificationRow" />
+      <Divider />
+    </View>
+  );
+}
+
+const renderRow: ListRenderItem<StoredNotification> = ({ item }) => <NotificationRow entry={item} />;
+const rowKey = (_entry: StoredNotification, index: number) => String(index);
+
+/**
+ * The stored notifications, oldest first, read once when the page opens. A
+ * row opens its notification in the sheet; the bin clears them all.
+ */
 export function NotificationsPage({ navigateTo }: SettingsPageProps) {
+  const services = appServices();
   const texts = useTexts();
+  const [entries, setEntries] = useState<StoredNotification[]>([]);
+  const [confirming, setConfirming] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void services.messagingService.loadNotifications().then((list) => {
+      if (shown) setEntries(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [services]);
+
+  const clear = useCallback(async () => {
+    await services.messagingService.clearNotifications();
+    setEntries([]);
+    services.platform.badge.setCount(0).catch((error: unknown) => services.log.printError(error));
+    setConfirming(false);
+  }, [services]);
+
   return (
     <SettingsPageFrame testID="notificationsPage">
-      <SettingsAppBar title={texts.notifications} back={{ navigateTo }} />
+      <SettingsAppBar
+        title={texts.notifications}
+        back={{ navigateTo }}
+        actions={
+          entries.length > 0 && (
+            <Appbar.Action
+              icon="delete"
+              accessibilityLabel={texts.clearNotifications}
+              onPress={() => setConfirming(true)}
+              testID="clearNotifications"
+            />
+          )
+        }
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <Text variant="bodySmall" style={styles.explanation}>
+          {texts.notificationsExplanation}
+        </Text>
+        {entries.length > 0 && (
+          <FlatList
+            style={styles.body}
+            data={entries}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            initialNumToRender={firstRows}
+            maxToRenderPerBatch={firstRows}
+            windowSize={5}
+            testID="notificationList"
+          />
+        )}
+      </SafeAreaView>
+      <ClearNotificationsDialog
+        visible={confirming}
+        onYes={() => void clear()}
+        onNo={() => setConfirming(false)}
+      />
     </SettingsPageFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  explanation: { color: '#757575', paddingHorizontal: 20, paddingVertical: 12 },
+});

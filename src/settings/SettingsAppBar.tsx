@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { SettingsBackButton } from './SettingsBackButton';
 import type { NavigateTo } from './settingsNavigation';
@@ -7,14 +8,17 @@ interface SettingsAppBarProps {
   title: string;
   /** Without a back button (the menu) the title stands alone. */
   back?: { navigateTo?: NavigateTo };
+  /** Action buttons on the trailing side. */
+  actions?: ReactNode;
 }
 
 /** The app bar of a settings page: the back arrow and the page's title. */
-export function SettingsAppBar({ title, back }: SettingsAppBarProps) {
+export function SettingsAppBar({ title, back, actions }: SettingsAppBarProps) {
   return (
     <Appbar.Header mode="small" statusBarHeight={0} elevated={false}>
       {back && <SettingsBackButton navigateTo={back.navigateTo} />}
       <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      {actions}
     </Appbar.Header>
   );
 }

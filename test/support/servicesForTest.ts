@@ -6,6 +6,7 @@ import {
   type SimulatedDevice,
   type SimulatedDeviceOptions,
 } from '../../src/platform/sim';
+import { MessagingService } from '../../src/push/MessagingService';
 import { PreferencesStore } from '../../src/storage/PreferencesStore';
 import { loadFixtureConfig } from '../fixtures/loadFixtureConfig';
 
@@ -30,7 +31,13 @@ export async function servicesForTest(
     services.log.print(message),
   );
   const brandSelector = new BrandSelector(services);
+  // Not started: its start is a step of its own.
+  const messagingService = new MessagingService(services, { messageId: '', data: {} }, 0);
   // The container sets these members only inside initialize(); tests of single steps set them here.
-  Object.assign(services, { _preferences: preferences, _brandSelector: brandSelector });
+  Object.assign(services, {
+    _preferences: preferences,
+    _brandSelector: brandSelector,
+    _messagingService: messagingService,
+  });
   return { device, services, brandSelector };
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -63,9 +64,10 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <TextsProvider locale={services.platform.locale}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            {/* One landmark around the whole app, for screen readers that move by region. */}
+            {/* One landmark around the whole app, for screen readers that move by region; bottom sheets
+                draw above every screen, inside the themes and texts. */}
             <View role="main" style={styles.fill}>
-              {children}
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
             </View>
           </PaperProvider>
         </TextsProvider>

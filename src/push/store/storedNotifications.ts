@@ -1,0 +1,50 @@
+/** One kept message as stored: the members in this order, all strings. */
+export interface StoredNotification {
+  title: string;
+  message: string;
+  url: string;
+}
+
+/** The entry for a handled message; a missing link counts as "". */
+export function storedNotification(title: string, text: string, link = ''): StoredNotification {
+  return { title, message: text, url: link };
+}
+
+/** Thrown when the stored text is not a list of notifications. */
+export class DamagedNotificationListError extends Error {
+  constructor(reason: string) {
+    super(`The stored notifications cannot be read: ${reason}`);
+    this.name = 'DamagedNotificationListError';
+  }
+}
+
+function member(element: Record<string, unknown>, name: keyof StoredNotification): string {
+  const value = element[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Reads the stored text: "" is the empty list; anything else must be a JSON
+ * array of objects. A member that is missing or not a string reads as "".
+ */
+export function decodeNotificationList(text: string): StoredNotification[] {
+  if (text === '') return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new DamagedNotificationListError(error instanceof Error ? error.message : String(error));
+  }
+  if (!Array.isArray(decoded)) throw new DamagedNotificationListError('the value is not a list');
+  return decoded.map((element: unknown, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element))
+      throw new DamagedNotificationListError(`entry ${index} is not an object`);
+    const fields = element as Record<string, unknown>;
+    return { title: member(fields, 'title'), message: member(fields, 'message'), url: member(fields, 'url') };
+  });
+}
+
+/** The stored text of a list: compact JSON, each entry's members in the order title, message, url. */
+export function encodeNotificationList(list: readonly StoredNotification[]): string {
+  return JSON.stringify(list.map(({ title, message, url }) => ({ title, message, url })));
+}
