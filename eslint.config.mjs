@@ -25,7 +25,7 @@ const nativeLibraries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', '.tmp/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', 'e2e/screenshots/', 'jest.setup.js'] },
+  { ignores: ['node_modules/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', 'e2e/screenshots/', 'jest.setup.js', 'jest.android.setup.js', '.tmp/', 'buildconfig/.generated/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

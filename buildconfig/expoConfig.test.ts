@@ -33,7 +33,9 @@ describe('createExpoConfig', () => {
   });
 
   it('puts the notifications plugin before the messaging plugin', () => {
-    const plugins = createExpoConfig(base, config, config.brands[0]!.packageIds[0]!).plugins as string[];
+    const plugins = createExpoConfig(base, config, config.brands[0]!.packageIds[0]!).plugins!.map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
     expect(plugins.indexOf('expo-notifications')).toBeLessThan(
       plugins.indexOf('@react-native-firebase/messaging'),
     );
@@ -62,6 +64,12 @@ describe('brandPackage', () => {
     ['the named package', { QUINTARO_BRAND_PACKAGE: 'Invalid.Fixture.Brand09' }, 'Invalid.Fixture.Brand09'],
   ])('builds %s', (_case, env, expected) => {
     expect(brandPackage(config, env)).toBe(expected);
+  });
+
+  it('stops on a package that is in no brand row, naming it', () => {
+    expect(() => brandPackage(config, { QUINTARO_BRAND_PACKAGE: 'invalid.fixture.brand99' })).toThrow(
+      'QUINTARO_BRAND_PACKAGE="invalid.fixture.brand99" is the package of no brand row in',
+    );
   });
 
   it.each(['brand09', 'invalid.fixture.brand 09', 'invalid..brand', '9invalid.brand'])(

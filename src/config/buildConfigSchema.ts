@@ -42,6 +42,8 @@ const brandValues = {
   testPassword: z.string(),
   privacyUrl: z.union([z.literal(''), httpAddress]),
   firebaseOptions: firebaseOptionsSchema,
+  /** Build only: the launcher icons (PNG paths from the project root); generated from mainColor when absent. */
+  androidIcon: z.strictObject({ icon: text, adaptiveForeground: text.optional() }).optional(),
 };
 
 export const brandEntrySchema = z.strictObject({

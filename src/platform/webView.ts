@@ -11,8 +11,11 @@ export interface WebViewHandle {
   evaluateJavascript(source: string): Promise<unknown>;
 }
 
-/** Load errors the app tells apart; every other engine error is `other`. */
-export type LoadErrorKind = 'cleartextNotPermitted' | 'internetDisconnected' | 'other';
+/**
+ * Load errors the app tells apart; every other engine error is `other`.
+ * `refusedAddress`: the engine was given an address it does not load (not http or https).
+ */
+export type LoadErrorKind = 'cleartextNotPermitted' | 'internetDisconnected' | 'refusedAddress' | 'other';
 
 /** Engine settings the portal page asks for. Each engine maps what it supports. */
 export interface WebViewSettings {

@@ -18,7 +18,8 @@ export const portalWebViewSettings: Readonly<WebViewSettings> = Object.freeze({
   mediaPlaybackRequiresUserGesture: true,
   cacheEnabled: true,
   incognito: false,
-  allowFileAccess: true,
+  // No portal page needs file: pages, and file access is a known way into the app's files.
+  allowFileAccess: false,
   allowContentAccess: true,
   allowFileAccessFromFileURLs: false,
   geolocationEnabled: true,

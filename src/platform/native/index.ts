@@ -1,7 +1,5 @@
-import { fetch as expoFetch } from 'expo/fetch';
 import { install as installQuickCrypto } from 'react-native-quick-crypto';
 import type { Platform } from '../Platform';
-import { createFetchHttpClient } from '../shared/fetchHttpClient';
 import { createJoseTokenClient } from '../shared/joseTokenClient';
 import { nativeAppLinks } from './appLinks';
 import { nativeBadge } from './badge';
@@ -14,6 +12,7 @@ import { nativeDebugLog } from './debugLog';
 import { nativeDeviceInfo } from './deviceInfo';
 import { nativeErrorZone } from './errorZone';
 import { nativeFirebaseApps } from './firebaseApps';
+import { createNativeHttpClient } from './http';
 import { nativeKeyboard } from './keyboard';
 import { nativeSystemBack } from './systemBack';
 import { nativeLifecycle } from './lifecycle';
@@ -34,7 +33,7 @@ export function createNativePlatform(): Platform {
   createCrashlyticsEarly();
   // Expo's fetch, not React Native's: on Android only it honours `redirect: 'manual'`
   // (React Native's stack always follows, sending the registration's headers on).
-  const http = createFetchHttpClient((input, init) => expoFetch(input, init));
+  const http = createNativeHttpClient();
   return {
     webEngine: nativeWebEngine,
     browserTab: nativeBrowserTab,

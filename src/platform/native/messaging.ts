@@ -5,16 +5,15 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
 } from '@react-native-firebase/messaging';
 import type { MessagingClient } from '../messaging';
-import { authorizationStatusName, toIOSPermissions, toPushMessage } from './messagingMapping';
+import { toPushMessage } from './messagingMapping';
+import { requestNotificationPermission } from './notificationPermission';
 
 /** Firebase Cloud Messaging of the default app. The instance is looked up per call, once the default app exists. */
 export const nativeMessaging = {
   getToken: async () => (await getToken(getMessaging())) || null,
-  requestPermission: async (options) =>
-    authorizationStatusName(await requestPermission(getMessaging(), toIOSPermissions(options))),
+  requestPermission: requestNotificationPermission,
   getInitialMessage: async () => {
     const message = await getInitialNotification(getMessaging());
     return message ? toPushMessage(message) : null;

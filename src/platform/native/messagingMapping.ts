@@ -1,4 +1,5 @@
 import type { IOSPermissions, RemoteMessage } from '@react-native-firebase/messaging';
+import type { PermissionStatus as LibraryStatus } from 'react-native-permissions';
 import type { NotificationPermissionOptions, PushMessage } from '../messaging';
 
 /** A received message in our terms; data values that arrive as objects are kept as their JSON text. */
@@ -42,4 +43,9 @@ const statusNames: Record<number, string> = {
 /** The library's numeric authorisation status as a name. */
 export function authorizationStatusName(status: number): string {
   return statusNames[status] ?? `unknown(${status})`;
+}
+
+/** The runtime-permission library's notification status, named as the messaging library names its answers. */
+export function notificationAuthorizationName(status: LibraryStatus): string {
+  return status === 'granted' ? statusNames[1]! : statusNames[0]!;
 }

@@ -7,6 +7,8 @@ export interface FetchInit {
   body?: string;
   signal: AbortSignal;
   redirect: 'follow' | 'manual';
+  /** Always "omit": the app's requests carry only the headers it sets, never a cookie jar's. */
+  credentials: 'omit';
 }
 
 /** What the client needs of a fetch: the platform's own, or a module's with the same shape. */
@@ -29,7 +31,7 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
       redirect = 'follow',
     }: HttpRequest): Promise<HttpResponse> =>
       abortAfter(timeoutMs, `HTTP ${method}`, async (signal) => {
-        const response = await fetchImpl(url, { method, headers, body, signal, redirect });
+        const response = await fetchImpl(url, { method, headers, body, signal, redirect, credentials: 'omit' });
         return { status: response.status, body: await response.text() };
       }),
   };

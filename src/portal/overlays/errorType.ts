@@ -9,8 +9,9 @@ export const errorType = {
 export type errorType = (typeof errorType)[keyof typeof errorType];
 
 /**
- * The load errors the page shows its error view for: no internet connection and
- * a cleartext request the transport-security policy refused. Every other engine
+ * The load errors the page shows its error view for: no internet connection, a
+ * cleartext request the transport-security policy refused, and an address the
+ * engine refuses to load. Every other engine
  * error (host not found, time-out, certificate, ...) is left to the engine's own page.
  */
 export function errorTypeForLoadError(kind: LoadErrorKind): errorType | undefined {
@@ -18,6 +19,7 @@ export function errorTypeForLoadError(kind: LoadErrorKind): errorType | undefine
     case 'internetDisconnected':
       return errorType.connectionFailed;
     case 'cleartextNotPermitted':
+    case 'refusedAddress':
       return errorType.badRequest;
     default:
       return undefined;

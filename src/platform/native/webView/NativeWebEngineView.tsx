@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isWebAddress } from '../../shared/webAddress';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -24,7 +25,14 @@ export function NativeWebEngineView(props: WebEngineProps) {
   });
 
   const engineRef = useRef<WebView>(null);
-  const [source, setSource] = useState<WebViewSource>(() => ({ uri: props.startUrl }));
+  // A start address the engine must not load leaves the view empty (the library then shows
+  // about:blank, whose events are not reported) and is reported as refused once created.
+  const [startRefused] = useState(() => !isWebAddress(props.startUrl));
+  const [source, setSource] = useState<WebViewSource | null>(() =>
+    startRefused ? null : { uri: props.startUrl },
+  );
+  const showing = useRef(source !== null);
+  showing.current = source !== null;
   const deps = useRef<HandleDeps | null>(null);
   if (deps.current === null) {
     deps.current = {
@@ -42,8 +50,9 @@ export function NativeWebEngineView(props: WebEngineProps) {
   useEffect(() => {
     handle.current ??= createWebViewHandle(shared);
     latest.current.onCreated(handle.current);
+    if (startRefused) latest.current.onLoadError('refusedAddress');
     return () => shared.evaluations.failAll(new Error('The portal web view was closed'));
-  }, [shared]);
+  }, [shared, startRefused]);
 
   const track = (event: { url: string; canGoBack: boolean }) => {
     shared.navigation.url = event.url;
@@ -56,6 +65,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
   };
 
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (!showing.current) return;
     // Android also sends a start for in-page history changes (pushState) of a loaded page; no stop follows those.
     if (!nativeEvent.loading) return;
     lastStopped.current = null;
@@ -65,6 +75,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the engine's own error page instead of the library's error overlay.
     event.preventDefault();
+    if (!showing.current) return;
     const { nativeEvent } = event;
     track(nativeEvent);
     // Android reports a stop before the error; iOS reports the error alone.
@@ -73,6 +84,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
   };
 
   const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (!showing.current) return;
     // Tracked before the stop is reported: its handler asks at once whether the view can go back.
     track(nativeEvent);
     stop(nativeEvent.url);
@@ -96,7 +108,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
   return (
     <WebView
       ref={engineRef}
-      source={source}
+      source={source ?? undefined}
       {...settingsProps(props.settings)}
       style={backgroundStyle(props.settings)}
       renderLoading={renderNothing}

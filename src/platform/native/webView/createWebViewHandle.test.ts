@@ -28,6 +28,15 @@ describe('web view handle', () => {
     expect(calls).toEqual(['source https://portal.example/hours', 'reload']);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'file:///sdcard/x.html', 'data:text/html,x'])(
+    'refuses to load %s',
+    async (address) => {
+      const { handle, calls } = setUp();
+      await expect(handle.loadUrl(address)).rejects.toThrow('http and https addresses only');
+      expect(calls).toEqual([]);
+    },
+  );
+
   it('answers can-go-back from the last navigation event, and false once the history is cleared', async () => {
     const { handle, calls } = setUp();
     await expect(handle.canGoBack()).resolves.toBe(true);

@@ -1,4 +1,5 @@
 import type { WebViewHandle } from '../../webView';
+import { isWebAddress, refusedAddressMessage } from '../../shared/webAddress';
 import { evaluationScript, type PendingEvaluations } from './evaluationBridge';
 
 /** The parts of the library's web view the handle drives. */
@@ -34,6 +35,7 @@ export function createWebViewHandle(deps: HandleDeps): WebViewHandle {
 
   return {
     loadUrl: async (url) => {
+      if (!isWebAddress(url)) throw new Error(refusedAddressMessage);
       const ref = engine();
       if (url === deps.navigation.url) ref.reload();
       else deps.showSource(url);

@@ -13,7 +13,7 @@ const portal: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: true,
   cacheEnabled: true,
   incognito: false,
-  allowFileAccess: true,
+  allowFileAccess: false,
   allowContentAccess: true,
   allowFileAccessFromFileURLs: false,
   geolocationEnabled: true,
@@ -32,7 +32,7 @@ const portal: WebViewSettings = {
 
 describe('settingsProps', () => {
   it('gives the library these props for the portal', () => {
-    expect(settingsProps(portal)).toEqual({
+    expect(settingsProps(portal, false)).toEqual({
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
       setSupportMultipleWindows: true,
@@ -44,14 +44,21 @@ describe('settingsProps', () => {
       mediaPlaybackRequiresUserAction: true,
       cacheEnabled: true,
       incognito: false,
-      allowFileAccess: true,
+      allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       geolocationEnabled: true,
       saveFormDataDisabled: false,
       textZoom: 100,
       minimumFontSize: 8,
       androidLayerType: 'none',
+      mixedContentMode: 'never',
+      webviewDebuggingEnabled: false,
     });
+  });
+
+  it('lets a desktop browser inspect the engine in development builds only', () => {
+    expect(settingsProps(portal, true).webviewDebuggingEnabled).toBe(true);
+    expect(settingsProps(portal, false).webviewDebuggingEnabled).toBe(false);
   });
 
   it('paints the background transparent when asked to', () => {

@@ -22,6 +22,8 @@ export type SettingsProps = Pick<
   | 'textZoom'
   | 'minimumFontSize'
   | 'androidLayerType'
+  | 'mixedContentMode'
+  | 'webviewDebuggingEnabled'
 >;
 
 /**
@@ -34,8 +36,12 @@ export type SettingsProps = Pick<
  * library always hands downloads to the system download manager).
  * useWideViewPort and loadWithOverviewMode share one prop, scalesPageToFit.
  * The transparent background is a style, see `backgroundStyle`.
+ *
+ * Two props are the app's own, whatever the settings: an https page never
+ * loads http parts, and the engine can be inspected from a desktop browser in
+ * development builds only.
  */
-export function settingsProps(settings: WebViewSettings): SettingsProps {
+export function settingsProps(settings: WebViewSettings, developmentBuild: boolean = __DEV__): SettingsProps {
   return {
     javaScriptEnabled: settings.javaScriptEnabled,
     javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
@@ -57,6 +63,8 @@ export function settingsProps(settings: WebViewSettings): SettingsProps {
     minimumFontSize: settings.minimumFontSize,
     // "none" keeps the window's hardware acceleration; only "software" turns it off.
     androidLayerType: settings.hardwareAcceleration ? 'none' : 'software',
+    mixedContentMode: 'never',
+    webviewDebuggingEnabled: developmentBuild,
   };
 }
 

@@ -9,7 +9,7 @@ export interface WebViewSource {
  * user has navigated away since), an explicit default method makes it differ,
  * and toggling it back does so the next time.
  */
-export function nextSource(previous: WebViewSource, url: string): WebViewSource {
-  if (previous.uri !== url) return { uri: url };
+export function nextSource(previous: WebViewSource | null, url: string): WebViewSource {
+  if (previous === null || previous.uri !== url) return { uri: url };
   return previous.method ? { uri: url } : { uri: url, method: 'GET' };
 }

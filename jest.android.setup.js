@@ -1,0 +1,2 @@
+/* Mocks shipped by the native libraries themselves. */
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

@@ -1,0 +1,43 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** What a copy of the project needs for the Expo config and its plugins. */
+const projectFiles = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'buildconfig',
+  'src',
+  'assets',
+  '.secrets',
+];
+
+export interface CommandResult {
+  ok: boolean;
+  output: string;
+}
+
+/** Runs the Expo CLI offline in `cwd`; the output is kept for the error message. */
+export function runExpo(cwd: string, args: string[], env: Record<string, string>): CommandResult {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/**
+ * A copy of the project in a temporary folder (node_modules linked), so a
+ * generated android/ folder never lands in the checkout.
+ */
+export function copyProject(root: string): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
+  for (const file of projectFiles) {
+    if (existsSync(join(root, file))) cpSync(join(root, file), join(dir, file), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

@@ -1,0 +1,124 @@
+/**
+ * Generates the native Android project for two brands (the demo config's first
+ * brand, and the generic brand of the test fixture) in temporary folders and
+ * checks what the build config puts into it. Also checks that a brand missing
+ * from the table stops the build with its name. Run: npx tsx scripts/check-android-prebuild.ts
+ */
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { copyProject, runExpo } from './androidProject/nativeProject';
+import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
+
+const root = resolve(__dirname, '..');
+const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
+
+interface Case {
+  title: string;
+  env: Record<string, string>;
+  expected: ExpectedProject;
+  /** A placeholder Firebase file for configs that name none. */
+  googleServices?: { projectId: string; appId: string };
+}
+
+const cases: Case[] = [
+  {
+    title: 'demo brand',
+    env: {},
+    expected: {
+      packageName: 'com.example.quintaro.aurora',
+      appName: 'Aurora Staffing',
+      appLinkHosts: ['127.0.0.1'],
+      iconBackground: '#0069B4',
+      plainHttpFields: [
+        'brands.0.portal.loginUrl',
+        'messagingProjects.0.serviceAccount.token_uri',
+        'messagingProjects.0.sendUrl',
+        'messagingProjects.1.serviceAccount.token_uri',
+        'messagingProjects.1.sendUrl',
+      ],
+    },
+  },
+  {
+    title: 'fixture generic brand',
+    env: { QUINTARO_BUILD_CONFIG: fixtureConfig, QUINTARO_BRAND_PACKAGE: 'invalid.fixture.portal' },
+    googleServices: { projectId: 'fixture-project-05', appId: '1:900000000005:android:fixture05' },
+    expected: {
+      packageName: 'invalid.fixture.portal',
+      appName: 'Fixture Portal',
+      appLinkHosts: ['common.portal.invalid', '*.portal.invalid'],
+      iconBackground: '#007ACC',
+      plainHttpFields: [],
+    },
+  },
+];
+
+function placeholderGoogleServices(
+  path: string,
+  packageName: string,
+  ids: { projectId: string; appId: string },
+) {
+  const client = {
+    client_info: { mobilesdk_app_id: ids.appId, android_client_info: { package_name: packageName } },
+    api_key: [{ current_key: 'placeholder' }],
+  };
+  const project = { project_number: ids.appId.split(':')[1], project_id: ids.projectId };
+  writeFileSync(
+    path,
+    JSON.stringify({ project_info: project, client: [client], configuration_version: '1' }),
+  );
+}
+
+async function checkCase(item: Case): Promise<string[]> {
+  const copy = copyProject(root);
+  try {
+    const env = { ...item.env };
+    if (item.googleServices) {
+      const path = join(copy.dir, 'google-services.json');
+      placeholderGoogleServices(path, item.expected.packageName, item.googleServices);
+      env.QUINTARO_GOOGLE_SERVICES_FILE = path;
+    }
+    const prebuild = runExpo(copy.dir, ['prebuild', '--platform', 'android', '--no-install'], env);
+    if (!prebuild.ok) return [`prebuild failed:\n${prebuild.output}`];
+    return await checkProject(join(copy.dir, 'android'), item.expected);
+  } finally {
+    copy.remove();
+  }
+}
+
+function checkMissingBrand(): string[] {
+  const name = 'invalid.fixture.nosuchbrand';
+  const result = runExpo(root, ['config', '--type', 'public'], {
+    QUINTARO_BUILD_CONFIG: fixtureConfig,
+    QUINTARO_BRAND_PACKAGE: name,
+  });
+  if (result.ok) return [`a build of ${name}, which is in no brand row, did not stop`];
+  return result.output.includes(`QUINTARO_BRAND_PACKAGE="${name}" is the package of no brand row`)
+    ? []
+    : [`a build of ${name} stopped without naming it:\n${result.output}`];
+}
+
+async function main() {
+  const started = Date.now();
+  let failed = false;
+  for (const item of cases) {
+    const faults = await checkCase(item);
+    failed ||= faults.length > 0;
+    console.log(
+      faults.length
+        ? `FAIL ${item.title} (${item.expected.packageName})`
+        : `ok   ${item.title} (${item.expected.packageName})`,
+    );
+    for (const fault of faults) console.log(`     ${fault}`);
+  }
+  const missing = checkMissingBrand();
+  failed ||= missing.length > 0;
+  console.log(
+    missing.length
+      ? `FAIL missing brand\n     ${missing.join('\n     ')}`
+      : 'ok   missing brand stops the build, named',
+  );
+  console.log(`android prebuild check: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (failed) process.exit(1);
+}
+
+void main();
