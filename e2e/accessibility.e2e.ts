@@ -27,6 +27,26 @@ async function check(sim: Simulator, screen: string): Promise<void> {
   results.push(await checkAccessibility(sim, screen));
 }
 
+/**
+ * The one element with this test id that shows: a tablet's settings container builds every page
+ * and hides all but one, and cross-fades between two copies.
+ */
+const shown = (sim: Simulator, testId: string) => sim.app.locator(`[data-testid="${testId}"]:visible`).last();
+const settleAnimations = () => new Promise((resolve) => setTimeout(resolve, 500));
+
+const settingsPages = ['info', 'security', 'notifications', 'appearance', 'permissions'] as const;
+
+async function openSettings(sim: Simulator): Promise<void> {
+  await sim.showTopBar();
+  await sim.app.getByTestId('settingsButton').click();
+  await shown(sim, 'settingsMenu').waitFor();
+  await waitFor('the side panel slid in', async () => {
+    const box = await sim.app.getByTestId('sidePanelContent').boundingBox();
+    const frame = await sim.page.locator('#app-frame').boundingBox();
+    return box !== null && frame !== null && Math.abs(box.x + box.width - (frame.x + frame.width)) < 1;
+  });
+}
+
 async function errorView(sim: Simulator, message: RegExp): Promise<void> {
   const text = sim.app.getByTestId('errorViewMessage');
   await waitFor('the error view', async () => message.test(await text.innerText()) && sim.errorViewShown());
@@ -43,6 +63,31 @@ for (const device of ['phone', 'tablet'] as const) {
       // A fresh install: the first-start hint shows beside the settings button.
       await sim.showTopBar();
       await check(sim, `${device}-portal-top-bar`);
+
+      await openSettings(sim);
+      await check(sim, `${device}-settings-menu`);
+      for (const page of settingsPages) {
+        await shown(sim, 'settingsMenu').locator(`[data-testid="menu.${page}.row"]`).click();
+        await shown(sim, `${page}Page`).waitFor();
+        await settleAnimations();
+        await check(sim, `${device}-settings-${page}`);
+        await shown(sim, 'settingsBackButton').click();
+        await shown(sim, 'settingsMenu').waitFor();
+        await settleAnimations();
+      }
+
+      await sim.restart();
+      await sim.waitForLoginPage();
+      await sim.page.getByTestId('send-test-notification').click();
+      await sim.app.getByTestId('notificationSheet').waitFor({ timeout: 15_000 });
+      await check(sim, `${device}-notification-sheet`);
+      await sim.app.getByTestId('notificationClose').click();
+      await sim.app.getByTestId('notificationSheet').waitFor({ state: 'detached' });
+      await openSettings(sim);
+      await shown(sim, 'settingsMenu').locator('[data-testid="menu.notifications.row"]').click();
+      await shown(sim, 'notificationRow').waitFor();
+      await settleAnimations();
+      await check(sim, `${device}-notifications-with-one`);
 
       await setFaults({ network: 'offline' });
       await sim.restart();

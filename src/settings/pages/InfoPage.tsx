@@ -47,6 +47,8 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
                   </Text>
                 }
                 onTap={row.onTap}
+                // Named by everything it shows, the value too.
+                accessibilityLabel={`${row.title} ${row.value}`}
                 testID={`info.${row.key}`}
               />
               <Divider />
