@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { type AxeSummary, checkAccessibility } from './support/accessibility';
@@ -18,6 +19,7 @@ const results: AxeSummary[] = [];
 after(() => {
   for (const { screen, violations, passes } of results) {
     const found = violations.map(({ id, impact, nodes }) => `${id} (${impact}, ${nodes})`).join(', ');
+    // Printed at the end, so also for the screens of a failed run.
     console.log(`axe ${screen}: ${passes} rules passed; ${found === '' ? 'no violations' : found}`);
   }
 });
@@ -25,6 +27,14 @@ after(() => {
 async function check(sim: Simulator, screen: string): Promise<void> {
   await sim.screenshot(`axe-${screen}`);
   results.push(await checkAccessibility(sim, screen));
+}
+
+/** Every screen is checked before the test fails, so one run names all findings. */
+function assertNoFailures(device: string): void {
+  const failed = results
+    .filter((result) => result.screen.startsWith(`${device}-`) && result.failures.length > 0)
+    .map((result) => `${result.screen}:\n${result.failures.join('\n')}`);
+  assert.deepEqual(failed, [], failed.join('\n\n'));
 }
 
 /**
@@ -104,6 +114,7 @@ for (const device of ['phone', 'tablet'] as const) {
       await sim.page.getByTestId('bio-cancel').click();
       await errorView(sim, /Authentication failed/);
       await check(sim, `${device}-authentication-failed`);
+      assertNoFailures(device);
     } finally {
       await clearFaults();
       await sim.close();

@@ -14,6 +14,8 @@ export interface AxeSummary {
   passes: number;
   /** Controls smaller than 48 × 48 (Android's minimum touch target), by accessible name. */
   smallTargets: string[];
+  /** What fails the screen: serious and critical violations with their elements, and small targets. */
+  failures: string[];
 }
 
 /** The app's visible controls (not the portal's) smaller than 48 × 48 CSS pixels. */
@@ -43,6 +45,7 @@ async function smallTouchTargets(sim: Simulator): Promise<string[]> {
 function summarise(screen: string, violations: Result[], passes: number, smallTargets: string[]): AxeSummary {
   return {
     smallTargets,
+    failures: [],
     screen,
     violations: violations.map((violation) => ({
       id: violation.id,
@@ -57,8 +60,8 @@ function summarise(screen: string, violations: Result[], passes: number, smallTa
 /**
  * Runs axe-core on the app's own interface in the device frame: the portal's
  * frame inside it is excluded (its pages are the portal's, not the app's).
- * Writes the findings to e2e/screenshots/axe-<screen>.json and throws on any
- * serious or critical violation, and on any visible control under 48 × 48.
+ * Writes the findings to e2e/screenshots/axe-<screen>.json; `failures` lists every
+ * serious or critical violation and every visible control under 48 × 48.
  */
 export async function checkAccessibility(sim: Simulator, screen: string): Promise<AxeSummary> {
   const results = await new AxeBuilder({ page: sim.page })
@@ -67,16 +70,13 @@ export async function checkAccessibility(sim: Simulator, screen: string): Promis
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   const summary = summarise(screen, results.violations, results.passes.length, await smallTouchTargets(sim));
+  const serious = results.violations.filter((violation) => failing.has(violation.impact ?? ''));
+  summary.failures = serious.flatMap((violation) => [
+    `${violation.impact} ${violation.id}: ${violation.help}`,
+    ...violation.nodes.map((node) => `  ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`),
+  ]);
+  for (const target of summary.smallTargets) summary.failures.push(`touch target below 48 × 48: ${target}`);
   mkdirSync(screenshotDir, { recursive: true });
   writeFileSync(join(screenshotDir, `axe-${screen}.json`), `${JSON.stringify(summary, null, 2)}\n`);
-  const serious = results.violations.filter((violation) => failing.has(violation.impact ?? ''));
-  if (serious.length > 0 || summary.smallTargets.length > 0) {
-    const lines = serious.flatMap((violation) => [
-      `${violation.impact} ${violation.id}: ${violation.help}`,
-      ...violation.nodes.map((node) => `  ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`),
-    ]);
-    for (const target of summary.smallTargets) lines.push(`touch target below 48 × 48: ${target}`);
-    throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
-  }
   return summary;
 }

@@ -47,8 +47,8 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
                   </Text>
                 }
                 onTap={row.onTap}
-                // Named by everything it shows, the value too.
-                accessibilityLabel={`${row.title} ${row.value}`}
+                // Named by what it shows, the value too: a screen reader says every visible word.
+                namedByContent
                 testID={`info.${row.key}`}
               />
               <Divider />
