@@ -52,6 +52,17 @@ describe('createWebConnectivity', () => {
     stop();
   });
 
+  it('a loss seen by an answer before the first poll is told to the listeners too', async () => {
+    const { connectivity, heard, server } = setUp();
+    server.network = 'offline';
+    const stop = connectivity.subscribe((state) => heard.push(state));
+    await expect(connectivity.current()).resolves.toBe('offline');
+    server.network = 'online';
+    await poll();
+    expect(heard).toEqual(['offline', 'online']);
+    stop();
+  });
+
   it('reads the fault only while someone listens', async () => {
     const { connectivity, fetchImpl } = setUp();
     const stop = connectivity.subscribe(() => undefined);
@@ -59,7 +70,8 @@ describe('createWebConnectivity', () => {
     stop();
     await poll();
     await poll();
-    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    // One read when listening starts, one per poll while it lasts.
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -48,6 +48,7 @@ export function createWebConnectivity({ fetch, win, pollMs = 1000 }: WebConnecti
     win.addEventListener('online', onBrowserChange);
     win.addEventListener('offline', onBrowserChange);
     reported = now();
+    void readServer().then(tell);
     timer = setInterval(() => void readServer().then(tell), pollMs);
   }
 
@@ -61,6 +62,8 @@ export function createWebConnectivity({ fetch, win, pollMs = 1000 }: WebConnecti
   return {
     async current() {
       await readServer();
+      // Listeners hear what this answer says, so a change seen here is never missed by them.
+      if (listeners.size > 0) tell();
       return now();
     },
     subscribe(handler) {

@@ -24,6 +24,10 @@ function TransparentBarrier(props: BottomSheetBackdropProps) {
       {...props}
       opacity={0}
       pressBehavior="none"
+      // It does nothing when tapped, so it is nothing to a screen reader either.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
     />
@@ -59,6 +63,11 @@ export function NotificationSheet({ sheet, onClosed }: NotificationSheetProps) {
       backgroundStyle={styles.transparent}
       style={{ marginHorizontal: sideMargin }}
       onDismiss={onClosed}
+      // Not one "adjustable" element: on Android that would swallow the Open and Close buttons
+      // inside it, which a screen reader must reach one by one.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       <BottomSheetView testID="notificationSheet">
         <NotificationBanner

@@ -22,7 +22,9 @@ export function ThemeDropdown({ selected, onChoose }: ThemeDropdownProps) {
   const anchor = (
     <TouchableRipple
       onPress={() => setOpen(true)}
-      accessibilityRole="combobox"
+      // A button that opens the list: a combobox role would need the list's id (aria-controls),
+      // which a native view cannot give.
+      accessibilityRole="button"
       accessibilityLabel={`${texts.themeChoiceLabel}: ${texts.themeName(selected)}`}
       accessibilityState={{ expanded: open }}
       testID="appearance.themeDropdown"
