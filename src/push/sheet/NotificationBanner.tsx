@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginStart: 12 },
   title: { color: '#212121' },
   text: { color: '#757575', marginTop: 4 },
+  open: { alignSelf: 'flex-start', marginTop: 12 },
   // 48 high and the close button 48 × 48: the smallest touch targets Android's guidelines allow.
-  open: { alignSelf: 'flex-start', marginTop: 12, minHeight: 48, justifyContent: 'center' },
-  iconAfterLabel: { flexDirection: 'row-reverse' },
+  iconAfterLabel: { flexDirection: 'row-reverse', minHeight: 48 },
   close: { position: 'absolute', top: 2, end: 2, margin: 0, width: 48, height: 48 },
 });
