@@ -51,6 +51,10 @@ test('the fourth tap on the build number reveals the diagnostics; the test notif
       (await sends()).find((send) => send.deviceToken === deviceToken && Date.parse(send.at) >= since),
     );
     assert.equal(await sim.app.getByTestId('infoPage').isVisible(), true, 'the page stays open');
+    // The message arrives in the foreground: its sheet opens over the page, and is closed.
+    await sim.app.getByTestId('notificationSheet').waitFor({ timeout: 15_000 });
+    await sim.app.getByTestId('notificationClose').click();
+    await sim.app.getByTestId('notificationSheet').waitFor({ state: 'detached' });
 
     // Left and opened again in the same run: the section is there at once, the token empty.
     await sim.app.getByTestId('settingsBackButton').click();
