@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { clearFaults, setFaults } from './support/serverApi';
+import { clearFaults, faults, setFaults } from './support/serverApi';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -19,7 +19,9 @@ test('offline: the connection-error view over the portal, the top bar still pull
   const sim = await Simulator.open(browser);
   try {
     await sim.waitForLoginPage();
-    await setFaults({ network: 'offline' });
+    // Through the panel's own control, as a tester would.
+    await sim.page.getByTestId('fault-network').selectOption('offline');
+    await waitFor('the network off', async () => (await faults()).network === 'offline');
     await sim.restart();
     const message = sim.app.getByTestId('errorViewMessage');
     await waitFor(

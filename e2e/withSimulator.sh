@@ -17,7 +17,7 @@ base="http://127.0.0.1:${port}"
 mkdir -p e2e/screenshots
 
 # The web build, when it is missing or older than anything it is built from.
-if [ ! -f dist-web/index.html ] || [ -n "$(find index.ts app.config.ts src buildconfig .secrets assets package.json -newer dist-web/index.html -print -quit)" ]; then
+if [ ! -f dist-web/index.html ] || [ -n "$(find index.ts app.config.ts metro.config.js babel.config.js src buildconfig .secrets assets package.json package-lock.json -newer dist-web/index.html -print -quit)" ]; then
   echo "e2e: building the web app (dist-web)"
   # --clear: the bundler's cache outlives a clone and would keep another checkout's config and keys.
   if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-web --clear >e2e/screenshots/web-build.log 2>&1; then

@@ -2,7 +2,7 @@
 # All checks: lint, type check, unit and component tests, the Android bundle and native project, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-step() { printf '\n=== %s ===\n' "$1"; }
+step() { printf '\n=== %s (at %s s) ===\n' "$1" "$SECONDS"; }
 # As npm start does: a fresh clone gets its dependencies first (npm writes this file last).
 if [ ! -f node_modules/.package-lock.json ]; then
   step "install dependencies (npm ci, a few minutes on a fresh clone)"; npm ci --no-audit --no-fund
@@ -14,3 +14,4 @@ step "jest on the Android platform"; npx jest --ci --config jest.android.config.
 step "android bundle"; bash scripts/check-android-bundle.sh
 step "android native project"; npx tsx scripts/check-android-prebuild.ts
 if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi
+echo; echo "all checks passed in $SECONDS s"
