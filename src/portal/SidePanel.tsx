@@ -33,8 +33,7 @@ export function SidePanel({ open, onOpen, onClose, device, children }: SidePanel
           style={[styles.content, { backgroundColor: theme.colors.background }]}
           testID="sidePanelContent"
         >
-          {/* Created at each opening and discarded at each closing, with the pages' state. */}
-          {open && <SettingsPanelContent device={device} />}
+          <SettingsPanelContent device={device} />
         </View>
       )}
     >

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { SettingsBackButton } from './SettingsBackButton';
@@ -17,10 +16,8 @@ export function SettingsAppBar({ title, back, actions }: SettingsAppBarProps) {
   return (
     <Appbar.Header mode="small" statusBarHeight={0} elevated={false}>
       {back && <SettingsBackButton navigateTo={back.navigateTo} />}
-      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={{ marginStart: back ? 4 : 8 }} accessibilityRole="header" />
       {actions}
     </Appbar.Header>
   );
 }
-
-const styles = StyleSheet.create({ title: { marginStart: 4 } });

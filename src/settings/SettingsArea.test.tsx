@@ -35,6 +35,16 @@ describe('the settings area', () => {
     expect(panelOpen()).toBe(true);
   });
 
+  it('on a phone closing the screens above the portal pops the page and leaves the panel open', async () => {
+    const { services } = await openSettings(390);
+    fireEvent.press(screen.getByTestId('menu.notifications.row'));
+    await settle();
+    act(() => services.homeContext.closeScreensAbove());
+    await settle();
+    expect(screen.queryByTestId('notificationsPage')).toBeNull();
+    expect(panelOpen()).toBe(true);
+  });
+
   it('on a phone the system back does nothing on a page and closes the bare menu', async () => {
     const { device } = await openSettings(390);
     fireEvent.press(screen.getByTestId('menu.security.row'));
@@ -49,6 +59,8 @@ describe('the settings area', () => {
     act(() => void device.systemBack.press());
     await settle();
     expect(panelOpen()).toBe(false);
+    // With the panel closed, back is the platform's again.
+    expect(device.systemBack.press()).toBe(false);
   });
 
   it.each([
@@ -82,6 +94,17 @@ describe('the settings area', () => {
     await settle();
     expect(screen.getByTestId('settingsMenu')).toBeTruthy();
     expect(screen.queryByTestId('securityPage')).toBeNull();
+
+    // Closed on a page, the panel opens again on the menu, and back is no longer refused.
+    fireEvent.press(screen.getByTestId('menu.appearance.row'));
+    await settle();
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    await settle();
+    expect(device.systemBack.press()).toBe(false);
+    fireEvent.press(screen.getByTestId('settingsButton'));
+    await settle();
+    expect(screen.getByTestId('settingsMenu')).toBeTruthy();
+    expect(screen.queryByTestId('appearancePage')).toBeNull();
   });
 });
 

@@ -34,7 +34,7 @@ export function SettingsContainer() {
     generation: 0,
   });
   // The pages stay alive while the panel is open: back would leave them behind.
-  useRefuseSystemBack(true);
+  useRefuseSystemBack(panel.isOpen);
 
   const navigateTo = useCallback(
     (index: SettingsPageIndex) => setShown((old) => ({ index, generation: old.generation + 1 })),

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { appServices } from '../app/AppServices';
 import { DeviceType } from '../config/AppState';
 import { useSettingsExits } from './settingsNavigation';
+import { useSettingsPanel } from './SettingsPanelState';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { useRefuseSystemBack } from './useRefuseSystemBack';
 
@@ -22,7 +23,8 @@ interface SettingsPageFrameProps {
 export function SettingsPageFrame({ children, testID }: SettingsPageFrameProps) {
   const theme = useTheme();
   const exits = useSettingsExits();
-  useRefuseSystemBack(true);
+  // A closed panel keeps its last pages until it next opens; they no longer count as shown.
+  useRefuseSystemBack(useSettingsPanel().isOpen);
   // In the tablet's side panel the pages lie beyond the screen's left edge zone.
   const edgeSwipe = useEdgeSwipe(exits.closePage, appServices().appState.device === DeviceType.phone);
   return (

@@ -7,11 +7,17 @@ import { type SettingsExits, SettingsExitsProvider } from './settingsNavigation'
 import { useSettingsPanel } from './SettingsPanelState';
 import { usePhoneMenuBack } from './usePhoneMenuBack';
 
-/** What the side panel holds: the menu on a phone, the container with menu and pages on a tablet. */
+/**
+ * What the side panel holds: the menu on a phone, the container with menu
+ * and pages on a tablet. Each opening builds it afresh, so no page state
+ * outlives a closing; the old content stays in place while the panel slides out.
+ */
 export function SettingsPanelContent({ device }: { device: DeviceType }) {
   const insets = useSafeAreaInsets();
+  const { openings } = useSettingsPanel();
+  if (openings === 0) return null;
   return (
-    <View style={[styles.fill, { paddingTop: insets.top }]}>
+    <View key={openings} style={[styles.fill, { paddingTop: insets.top }]}>
       {device === DeviceType.tablet ? <SettingsContainer /> : <PhoneMenu />}
     </View>
   );
@@ -19,7 +25,7 @@ export function SettingsPanelContent({ device }: { device: DeviceType }) {
 
 function PhoneMenu() {
   const panel = useSettingsPanel();
-  usePhoneMenuBack(panel.close);
+  usePhoneMenuBack(panel.isOpen, panel.close);
   // The menu is no page of its own: leaving it means closing the panel.
   const exits: SettingsExits = { closePage: panel.close, closeSettings: panel.close };
   return (

@@ -3,6 +3,8 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useSta
 /** Whether the side panel with the settings is open, shared by the portal page and the settings pages. */
 export interface SettingsPanelState {
   isOpen: boolean;
+  /** How often the panel was opened in this run; each opening builds its content afresh. */
+  openings: number;
   open(): void;
   close(): void;
 }
@@ -10,10 +12,13 @@ export interface SettingsPanelState {
 const PanelContext = createContext<SettingsPanelState | undefined>(undefined);
 
 export function SettingsPanelProvider({ children }: { children: ReactNode }) {
-  const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-  const state = useMemo(() => ({ isOpen, open, close }), [isOpen, open, close]);
+  const [{ isOpen, openings }, setPanel] = useState({ isOpen: false, openings: 0 });
+  const open = useCallback(
+    () => setPanel((old) => (old.isOpen ? old : { isOpen: true, openings: old.openings + 1 })),
+    [],
+  );
+  const close = useCallback(() => setPanel((old) => ({ ...old, isOpen: false })), []);
+  const state = useMemo(() => ({ isOpen, openings, open, close }), [isOpen, openings, open, close]);
   return <PanelContext.Provider value={state}>{children}</PanelContext.Provider>;
 }
 

@@ -1,9 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPortalPage, settle } from '../../../test/support/renderPortalPage';
-import { en } from '../../i18n/en';
 import type { InitialPreferences } from '../../platform/sim/preferences';
-import { themeTypeOrder } from '../../ui/shell/ThemeType';
-import { ThemeDropdown } from './ThemeDropdown';
 
 async function openAppearancePage(preferences: InitialPreferences = {}) {
   const rendered = await renderPortalPage({ packageName: 'invalid.fixture.brand01', preferences });
@@ -16,16 +13,11 @@ async function openAppearancePage(preferences: InitialPreferences = {}) {
 
 const shownChoice = () => screen.getByTestId('appearance.themeDropdown').props.accessibilityLabel as string;
 
-/**
- * Chooses an entry as the drop-down's list reports it. Paper's menu measures
- * its anchor on screen before it shows the list, which never happens under
- * Jest; the end-to-end test picks from the real list.
- */
 async function choose(label: string) {
-  const dropdown = screen.UNSAFE_getByType(ThemeDropdown);
-  const choice = themeTypeOrder.find((type) => en.themeName(type) === label);
-  if (!choice) throw new Error(`no theme choice reads ${label}`);
-  act(() => dropdown.props.onChoose(choice));
+  fireEvent.press(screen.getByTestId('appearance.themeDropdown'));
+  await settle();
+  // The list fades in once it has been measured on screen, which never happens under Jest.
+  fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
   await settle();
 }
 

@@ -38,8 +38,11 @@ export function ThemeDropdown({ selected, onChoose }: ThemeDropdownProps) {
     </TouchableRipple>
   );
 
+  // Mounted only while open: a menu mounted closed plays a closing animation
+  // at once, and when that has not finished it swallows the first opening.
+  if (!open) return anchor;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
       {choices.map((choice) => (
         <Menu.Item
           key={choice}
