@@ -2,13 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { sends } from './support/serverApi';
-import {
-  openSettingsPage,
-  sidePanelClosed,
-  useTablet,
-  viewportFor,
-  waitForPage,
-} from './support/settingsPages';
+import { openSettingsPage, viewportFor, waitForPage } from './support/settingsPages';
+import { settingsPanelShown, useTablet } from './support/settingsPanel';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -67,8 +62,14 @@ test('the fourth tap on the build number reveals the diagnostics; the test notif
     await sim.app.getByTestId('appInfoSheet').waitFor({ state: 'visible' });
     await sim.page.waitForTimeout(600);
     await sim.screenshot('info-app-info-sheet-phone');
-    const password = sim.app.getByTestId('appInfoValue-Test password');
+    const password = sim.app.getByTestId('appInfoValue-testPassword');
     assert.equal(await password.innerText(), '••••••••');
+
+    // A new run counts from nothing again.
+    await sim.restart();
+    await sim.waitForLoginPage();
+    await openSettingsPage(sim, 'info', 'infoPage');
+    assert.equal(await diagnostics(sim).count(), 0, 'hidden again after a restart');
   } finally {
     await sim.close();
   }
@@ -88,8 +89,10 @@ for (const layout of ['phone', 'tablet'] as const) {
       await sim.screenshot(`info-diagnostics-${layout}`);
       await sim.app.getByTestId('diagnostics.testLogin.row').click();
       await sim.waitForPortalPage((url) => url === brand.startUrl);
-      await waitFor('the side panel closed', () => sidePanelClosed(sim));
-      assert.equal(await sim.app.getByTestId('infoPage').count(), 0, 'the page is gone');
+      await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
+      // A phone pops the page as well; a tablet's panel keeps its last content while it slides out.
+      if (layout === 'phone')
+        assert.equal(await sim.app.getByTestId('infoPage').count(), 0, 'the page is gone');
       await sim.screenshot(`info-test-login-${layout}`);
     } finally {
       await sim.close();
@@ -116,7 +119,7 @@ for (const layout of ['phone', 'tablet'] as const) {
       // Not a host name: nothing changes, the panel closes.
       await field.fill(`evil.example/x${brand.config.portalDomainSuffix}`);
       await field.press('Enter');
-      await waitFor('the side panel closed', () => sidePanelClosed(sim));
+      await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
       assert.equal(
         (await sim.page.getByTestId('pref-stored-domainName').innerText()).includes('https:'),
         false,
@@ -134,7 +137,7 @@ for (const layout of ['phone', 'tablet'] as const) {
         'the web view sent to the host',
         async () => (await sim.page.getByTestId('web-view-url').innerText()) === address,
       );
-      await waitFor('the side panel closed', () => sidePanelClosed(sim));
+      await waitFor('the side panel closed', async () => !(await settingsPanelShown(sim)));
     } finally {
       await sim.close();
     }

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import {
-  openSettingsMenu,
-  openSettingsPage,
-  useTablet,
-  viewportFor,
-  waitForPage,
-} from './support/settingsPages';
+import { openSettingsPage, viewportFor, waitForPage } from './support/settingsPages';
+import { openSettings, useTablet } from './support/settingsPanel';
 import { launchChromium, Simulator } from './support/simulator';
 import { waitFor } from './support/waitFor';
 
@@ -32,7 +27,7 @@ for (const layout of ['phone', 'tablet'] as const) {
 
       if (layout === 'tablet') {
         // The container builds every page with the menu, so the camera request runs already.
-        await openSettingsMenu(sim);
+        await openSettings(sim);
         await waitFor('the camera request', async () =>
           (await deviceCalls(sim)).includes('camera permission requested'),
         );
@@ -62,21 +57,24 @@ for (const layout of ['phone', 'tablet'] as const) {
   });
 }
 
-test('dark appearance: the permissions and info pages in the dark theme', async () => {
+test('dark appearance in Dutch: the permissions and info pages', async () => {
   const sim = await Simulator.open(browser);
   try {
     await sim.setPreference('theme', '1');
     // Switched off once: the row is listed, and no lock prompt stands in the way.
     await sim.setPreference('bioAuth', 'false');
-    await sim.restart();
+    // A new device language restarts the app, which then reads the stored values above.
+    await sim.page.getByTestId('device-language').selectOption('nl-NL');
     await sim.waitForLoginPage();
     await openSettingsPage(sim, 'permissions', 'permissionsPage');
     await waitFor(
       'the states read',
-      async () => (await sim.app.getByTestId('permissions.biometric').innerText()) === 'On',
+      async () => (await sim.app.getByTestId('permissions.biometric').innerText()) === 'Aan',
     );
+    assert.equal(await sim.app.getByTestId('permissions.camera').innerText(), 'Uit');
+    assert.equal(await sim.app.getByTestId('permissions.openSettings').innerText(), 'Open instellingen');
     await sim.page.waitForTimeout(300);
-    await sim.screenshot('permissions-page-dark');
+    await sim.screenshot('permissions-page-dark-nl');
 
     await sim.app.getByTestId('settingsBackButton').click();
     await sim.app.getByTestId('menu.info.row').click();
@@ -84,7 +82,37 @@ test('dark appearance: the permissions and info pages in the dark theme', async 
     for (let tap = 0; tap < 4; tap += 1) await sim.app.getByTestId('info.buildNumber.row').click();
     await sim.app.getByTestId('diagnosticsSection').waitFor({ state: 'visible' });
     await sim.page.waitForTimeout(700);
-    await sim.screenshot('info-diagnostics-dark');
+    await sim.screenshot('info-diagnostics-dark-nl');
+  } finally {
+    await sim.close();
+  }
+});
+
+test('a camera never asked for: the page prompts, and lists the states once the prompt is answered', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.page.getByTestId('perm-camera').selectOption('undecided');
+    await openSettingsPage(sim, 'permissions', 'permissionsPage');
+    const prompt = sim.page.getByTestId('permission-prompt');
+    await prompt.waitFor({ state: 'visible' });
+    assert.equal(await sim.app.getByTestId('permissions.camera').innerText(), '', 'nothing read yet');
+    await sim.screenshot('permissions-camera-prompt');
+
+    await sim.page.getByTestId('permission-allow').click();
+    await waitFor('the states read', async () =>
+      (await sim.app.getByTestId('permissions.camera').innerText()) === 'On' ? true : undefined,
+    );
+    assert.equal(await prompt.isVisible(), false);
+    assert.equal(await sim.page.getByTestId('perm-camera').inputValue(), 'granted');
+
+    // Decided now: the next opening asks no more.
+    await sim.app.getByTestId('settingsBackButton').click();
+    await sim.app.getByTestId('menu.permissions.row').click();
+    await waitForPage(sim, 'permissionsPage');
+    await waitFor('the states read again', async () =>
+      (await sim.app.getByTestId('permissions.camera').innerText()) === 'On' ? true : undefined,
+    );
+    assert.equal(await prompt.isVisible(), false);
   } finally {
     await sim.close();
   }

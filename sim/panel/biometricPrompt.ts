@@ -32,11 +32,16 @@ export class BiometricPrompt {
   }
 }
 
+const undecided = 'undecided';
+
 /** Biometric capabilities and permission states, sent when changed and to every new run of the app. */
 export class DeviceSettings {
   constructor(private readonly channel: AppChannel) {
     for (const select of this.permissionSelects()) {
       select.replaceChildren(...permissionStatuses.map((status) => new Option(status, status)));
+      // The app asks for the camera itself: never asked yet, its request shows the platform's prompt.
+      if (select.dataset.permission === 'camera')
+        select.append(new Option('not asked yet (the request prompts)', undecided));
       select.value = select.dataset.permission === 'camera' ? 'denied' : 'granted';
       select.addEventListener('change', () => this.sendPermission(select));
     }
@@ -57,6 +62,10 @@ export class DeviceSettings {
 
   private sendPermission(select: HTMLSelectElement): void {
     const permission = select.dataset.permission === 'camera' ? 'camera' : 'notifications';
+    if (select.value === undecided) {
+      this.channel.send({ kind: 'permission-undecided', permission });
+      return;
+    }
     this.channel.send({ kind: 'permission', permission, status: select.value as PermissionStatus });
   }
 

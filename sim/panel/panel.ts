@@ -2,6 +2,7 @@ import { mask } from '../../src/lib/mask';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
+import { PermissionPrompt } from './permissionPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { addDeviceExtras } from './deviceExtras';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
@@ -21,6 +22,7 @@ const frame = byId<HTMLIFrameElement>('app-frame');
 const channel = new AppChannel(frame);
 const process = new DeviceProcess(frame, channel);
 const prompt = new BiometricPrompt(channel);
+const permissionPrompt = new PermissionPrompt(channel);
 const settings = new DeviceSettings(channel);
 const tray = new NotificationTray(channel, process);
 const browserTab = new BrowserTabSheet(process);
@@ -37,6 +39,7 @@ const showFaults = wireFaultControls(report);
 wireDeviceFacts(process);
 process.onRestart((reason) => {
   prompt.close();
+  permissionPrompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
 });
 
@@ -73,6 +76,12 @@ function onApp(message: AppMessage): void {
       return;
     case 'trace':
       appendLine(byId('traces'), `${clock()} ${message.name} ${message.action}`, { testId: 'trace' });
+      return;
+    case 'permission-prompt':
+      permissionPrompt.open(message.permission);
+      return;
+    case 'permission-prompt-closed':
+      permissionPrompt.close();
       return;
     case 'biometric-prompt':
       prompt.open(message.reason);

@@ -1,3 +1,15 @@
+export interface AppInfoLabels {
+  url: string;
+  mainColor: string;
+  testEmail: string;
+  testPassword: string;
+  privacyUrl: string;
+  appFirstStartup: string;
+  device: string;
+  token: string;
+  authToken: string;
+}
+
 /** Every text the app's own screens show. Each language implements all of it. */
 export interface AppLocalizations {
   readonly languageCode: 'en' | 'nl';
@@ -57,6 +69,8 @@ export interface AppLocalizations {
   camera: string;
   closeSheet: string;
   domainFieldHint: string;
+  /** The app-info sheet's labels; the product shows them in English in both languages. */
+  appInfoLabels: AppInfoLabels;
   /** The accessible name of a value that a tap copies. */
   copyValue(label: string): string;
   // Notification sheet and notifications page: control labels.

@@ -35,6 +35,13 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
     case 'permission':
       device.permissions.set(message.permission, message.status);
       return;
+    case 'permission-undecided':
+      device.permissions.setUndecided(message.permission);
+      return;
+    case 'permission-answer':
+      // A late answer, after the prompt closed, has nothing to answer.
+      if (device.permissions.pendingPrompt) device.permissions.answerPrompt(message.granted);
+      return;
     case 'notification-tap':
       targets.openFromTray(message.message);
       return;

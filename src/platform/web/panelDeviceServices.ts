@@ -52,7 +52,13 @@ export function createPanelPermissions(device: SimulatedDevice, panel: PanelBrid
   return {
     status: (kind) => device.permissions.service.status(kind),
     async request(kind) {
-      const answer = await device.permissions.service.request(kind);
+      const asked = device.permissions.service.request(kind);
+      // The request opens its prompt before it returns, as the platform draws it at once.
+      const prompting = device.permissions.pendingPrompt === kind;
+      if (prompting) panel.post({ kind: 'permission-prompt', permission: kind });
+      const answer = await asked.finally(() => {
+        if (prompting) panel.post({ kind: 'permission-prompt-closed' });
+      });
       panel.post({ kind: 'permission-request', permission: kind, answer });
       return answer;
     },

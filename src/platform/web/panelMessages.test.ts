@@ -15,6 +15,8 @@ describe('readPanelMessage', () => {
     [from({ kind: 'biometric-answer', answer: 'lockedOut' })],
     [from({ kind: 'biometric-capabilities', supported: true, canCheck: false, kinds: ['face'] })],
     [from({ kind: 'permission', permission: 'camera', status: 'permanentlyDenied' })],
+    [from({ kind: 'permission-undecided', permission: 'camera' })],
+    [from({ kind: 'permission-answer', granted: true })],
     [from({ kind: 'notification-tap', message })],
     [from({ kind: 'send-test-notification' })],
     [from({ kind: 'rotate-token' })],
@@ -38,6 +40,8 @@ describe('readPanelMessage', () => {
       from({ kind: 'biometric-capabilities', supported: true, canCheck: true, kinds: ['voice'] }),
     ],
     ['an unknown permission', from({ kind: 'permission', permission: 'location', status: 'granted' })],
+    ['an unknown undecided permission', from({ kind: 'permission-undecided', permission: 'location' })],
+    ['a prompt answer that is no bool', from({ kind: 'permission-answer', granted: 'yes' })],
     [
       'a message with data that is not text',
       from({ kind: 'notification-tap', message: { messageId: 'm', data: { url: 1 } } }),

@@ -25,6 +25,8 @@ export type PanelMessage =
   | { kind: 'biometric-answer'; answer: BiometricPanelAnswer }
   | { kind: 'biometric-capabilities'; supported: boolean; canCheck: boolean; kinds: BiometricKind[] }
   | { kind: 'permission'; permission: PermissionKind; status: PermissionStatus }
+  | { kind: 'permission-undecided'; permission: PermissionKind }
+  | { kind: 'permission-answer'; granted: boolean }
   | { kind: 'notification-tap'; message: PushMessage }
   | { kind: 'send-test-notification' }
   | { kind: 'rotate-token' }
@@ -50,6 +52,8 @@ export type AppMessage =
   | { kind: 'push'; message: PushMessage; delivery: 'foreground' | 'tray' | 'opened' }
   | { kind: 'web-view'; url: string; canGoBack: boolean }
   | { kind: 'permission-request'; permission: PermissionKind; answer: PermissionStatus }
+  | { kind: 'permission-prompt'; permission: PermissionKind }
+  | { kind: 'permission-prompt-closed' }
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
   | { kind: 'clipboard'; length: number }
@@ -115,6 +119,14 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
     case 'permission':
       return isOneOf(permissionKinds, fields.permission) && isOneOf(permissionStatuses, fields.status)
         ? { kind: 'permission', permission: fields.permission, status: fields.status }
+        : null;
+    case 'permission-undecided':
+      return isOneOf(permissionKinds, fields.permission)
+        ? { kind: 'permission-undecided', permission: fields.permission }
+        : null;
+    case 'permission-answer':
+      return typeof fields.granted === 'boolean'
+        ? { kind: 'permission-answer', granted: fields.granted }
         : null;
     case 'notification-tap': {
       const message = readPushMessage(fields.message);

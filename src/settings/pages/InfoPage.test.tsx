@@ -167,12 +167,12 @@ describe('InfoPage', () => {
     fireEvent.press(screen.getByTestId('diagnostics.appInfo.row'));
     await settle();
 
-    expect(screen.getByTestId('appInfoValue-Device')).toHaveTextContent('phone');
-    fireEvent.press(screen.getByTestId('appInfoValue-Device'));
+    expect(screen.getByTestId('appInfoValue-device')).toHaveTextContent('phone');
+    fireEvent.press(screen.getByTestId('appInfoValue-device'));
     await settle();
     expect(device.clipboard.text).toBe('DeviceType.phone');
 
-    for (const secret of ['Test password', 'Auth Token']) {
+    for (const secret of ['testPassword', 'authToken']) {
       expect(screen.getByTestId(`appInfoValue-${secret}`)).toHaveTextContent('••••••••');
       fireEvent.press(screen.getByTestId(`appInfoValue-${secret}`));
     }

@@ -38,7 +38,7 @@ function AppInfoValue({ row }: { row: AppInfoRow }) {
         onPress={copied === undefined ? undefined : copy}
         accessibilityRole={copied === undefined ? 'text' : 'button'}
         accessibilityLabel={copied === undefined ? row.label : texts.copyValue(row.label)}
-        testID={`appInfoValue-${row.label}`}
+        testID={`appInfoValue-${row.key}`}
       >
         {row.shown}
       </Text>
@@ -51,7 +51,7 @@ export function AppInfoSheet({ open, stateCopy, onClosed }: AppInfoSheetProps) {
   const texts = useTexts();
   const theme = useAppTheme();
   const sheet = useRef<BottomSheetModal>(null);
-  const rows = useMemo(() => appInfoRows(stateCopy), [stateCopy]);
+  const rows = useMemo(() => appInfoRows(stateCopy, texts.appInfoLabels), [stateCopy, texts]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -95,7 +95,7 @@ export function AppInfoSheet({ open, stateCopy, onClosed }: AppInfoSheetProps) {
         <Divider />
         <BottomSheetScrollView contentContainerStyle={styles.list}>
           {rows.map((row) => (
-            <AppInfoValue key={row.label} row={row} />
+            <AppInfoValue key={row.key} row={row} />
           ))}
         </BottomSheetScrollView>
       </View>

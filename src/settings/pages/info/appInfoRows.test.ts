@@ -1,4 +1,5 @@
 import { createAppState } from '../../../config/AppState';
+import { en } from '../../../i18n/en';
 import { appStateSummary } from '../../../config/appStateSummary';
 import { createSimulatedDevice } from '../../../platform/sim';
 import { appInfoRows, readStateCopy } from './appInfoRows';
@@ -21,36 +22,43 @@ function stateCopy() {
 
 describe('appInfoRows', () => {
   it('shows and copies the nine rows of the state copy', () => {
-    expect(appInfoRows(stateCopy())).toEqual([
+    expect(appInfoRows(stateCopy(), en.appInfoLabels)).toEqual([
       {
+        key: 'url',
         label: 'URL',
         shown: 'https://acme.portal.example/index/applogin/appcontext/1/appcontext/1',
         copied: 'https://acme.portal.example/index/applogin/appcontext/1/appcontext/1',
       },
-      { label: 'Main color', shown: '#1E88E5', copied: String(0xff1e88e5) },
-      { label: 'Test email', shown: 'support@acme.example', copied: 'support@acme.example' },
-      { label: 'Test password', shown: '••••••••', copied: undefined },
-      { label: 'privacy URL', shown: 'https://acme.example/privacy', copied: 'https://acme.example/privacy' },
-      { label: 'App first startup', shown: 'true', copied: 'true' },
-      { label: 'Device', shown: 'phone', copied: 'DeviceType.phone' },
-      { label: 'Token', shown: 'device-token-1234', copied: 'device-token-1234' },
-      { label: 'Auth Token', shown: '••••••••', copied: undefined },
+      { key: 'mainColor', label: 'Main color', shown: '#1E88E5', copied: String(0xff1e88e5) },
+      {
+        key: 'testEmail',
+        label: 'Test email',
+        shown: 'support@acme.example',
+        copied: 'support@acme.example',
+      },
+      { key: 'testPassword', label: 'Test password', shown: '••••••••', copied: undefined },
+      {
+        key: 'privacyUrl',
+        label: 'privacy URL',
+        shown: 'https://acme.example/privacy',
+        copied: 'https://acme.example/privacy',
+      },
+      { key: 'appFirstStartup', label: 'App first startup', shown: 'true', copied: 'true' },
+      { key: 'device', label: 'Device', shown: 'phone', copied: 'DeviceType.phone' },
+      { key: 'token', label: 'Token', shown: 'device-token-1234', copied: 'device-token-1234' },
+      { key: 'authToken', label: 'Auth Token', shown: '••••••••', copied: undefined },
     ]);
   });
 
   it('gives no part of the password or the access token', () => {
-    const values = appInfoRows(stateCopy()).flatMap((row) => [row.shown, row.copied ?? '']);
+    const values = appInfoRows(stateCopy(), en.appInfoLabels).flatMap((row) => [row.shown, row.copied ?? '']);
     for (const value of values) expect(value).not.toMatch(/Qx7p|Zk9t|hidden|\*/);
   });
 
   it('shows and copies "null" for a key the copy lacks', () => {
-    const rows = appInfoRows({ url: 'https://acme.portal.example/' });
-    expect(rows.find((row) => row.label === 'Token')).toEqual({
-      label: 'Token',
-      shown: 'null',
-      copied: 'null',
-    });
-    expect(rows.find((row) => row.label === 'Main color')).toMatchObject({ shown: 'null', copied: 'null' });
+    const rows = appInfoRows({ url: 'https://acme.portal.example/' }, en.appInfoLabels);
+    expect(rows.find((row) => row.key === 'token')).toMatchObject({ shown: 'null', copied: 'null' });
+    expect(rows.find((row) => row.key === 'mainColor')).toMatchObject({ shown: 'null', copied: 'null' });
   });
 });
 

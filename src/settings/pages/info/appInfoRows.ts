@@ -1,9 +1,11 @@
+import type { AppInfoLabels } from '../../../i18n/AppLocalizations';
 import { cssColor } from '../../../ui/shell/colorText';
 
 /** The Info page's copy of the app state: plain JSON values as they were when the page was created. */
 export type StateCopy = Readonly<Record<string, string | number | boolean | null>>;
 
 export interface AppInfoRow {
+  key: keyof AppInfoLabels;
   label: string;
   shown: string;
   /** What a tap on the value copies; undefined for a secret, which is never copied. */
@@ -17,38 +19,41 @@ function text(value: StateCopy[string] | undefined): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-function plain(label: string, value: StateCopy[string] | undefined): AppInfoRow {
-  return { label, shown: text(value), copied: text(value) };
-}
+type Value = StateCopy[string] | undefined;
+type RowOf = (value: Value) => Pick<AppInfoRow, 'shown' | 'copied'>;
 
-function secret(label: string): AppInfoRow {
-  return { label, shown: hidden, copied: undefined };
-}
+const plain: RowOf = (value) => ({ shown: text(value), copied: text(value) });
 
-function colour(value: StateCopy[string] | undefined): AppInfoRow {
-  const shown = typeof value === 'number' ? cssColor(value >>> 0) : text(value);
-  return { label: 'Main color', shown, copied: text(value) };
-}
+const secret: RowOf = () => ({ shown: hidden, copied: undefined });
 
-function device(value: StateCopy[string] | undefined): AppInfoRow {
+/** Shown as a colour, copied as the stored integer. */
+const colour: RowOf = (value) => ({
+  shown: typeof value === 'number' ? cssColor(value >>> 0) : text(value),
+  copied: text(value),
+});
+
+/** Shown without its type name, copied whole. */
+const device: RowOf = (value) => {
   const whole = text(value);
-  const shown = whole.startsWith(devicePrefix) ? whole.slice(devicePrefix.length) : whole;
-  return { label: 'Device', shown, copied: whole };
-}
+  return { shown: whole.startsWith(devicePrefix) ? whole.slice(devicePrefix.length) : whole, copied: whole };
+};
+
+/** The sheet's rows in order: the state-copy key each one reads and how it shows it. */
+const sheetRows: readonly [keyof AppInfoLabels, RowOf][] = [
+  ['url', plain],
+  ['mainColor', colour],
+  ['testEmail', plain],
+  ['testPassword', secret],
+  ['privacyUrl', plain],
+  ['appFirstStartup', plain],
+  ['device', device],
+  ['token', plain],
+  ['authToken', secret],
+];
 
 /** The nine rows of the app-info sheet. The state copy holds its secrets masked; they are not shown at all. */
-export function appInfoRows(copy: StateCopy): AppInfoRow[] {
-  return [
-    plain('URL', copy.url),
-    colour(copy.mainColor),
-    plain('Test email', copy.testEmail),
-    secret('Test password'),
-    plain('privacy URL', copy.privacyUrl),
-    plain('App first startup', copy.appFirstStartup),
-    device(copy.device),
-    plain('Token', copy.token),
-    secret('Auth Token'),
-  ];
+export function appInfoRows(copy: StateCopy, labels: AppInfoLabels): AppInfoRow[] {
+  return sheetRows.map(([key, row]) => ({ key, label: labels[key], ...row(copy[key]) }));
 }
 
 /** Reads the state summary's JSON into a copy; anything but an object of plain values counts as empty. */
