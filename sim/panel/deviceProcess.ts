@@ -1,15 +1,19 @@
+import type { PushMessage } from '../../src/platform/messaging';
+import { launchAddress } from '../../src/platform/web/launchMessage';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import type { AppChannel } from './appChannel';
 import { appKey } from './appKeys';
 import { byId } from './dom';
 
-export type Foreground = 'foreground' | 'background';
+/** 'stopped': the process is not running (its frame is empty) until the app is started again. */
+export type Foreground = 'foreground' | 'background' | 'stopped';
 
 /**
  * The app's process as the panel runs it: restart (a reload of its frame:
  * memory gone, stored preferences and cookies kept), fresh install (this
- * package's cleared too, and a new device token; other packages keep theirs), the package it runs as, and whether
- * it is in the foreground.
+ * package's cleared too, and a new device token; other packages keep theirs),
+ * the package it runs as, whether it is in the foreground, and stopping it (a
+ * tray notification's tap then starts it with that message as the launching one).
  */
 export class DeviceProcess {
   private state: Foreground = 'foreground';
@@ -25,10 +29,23 @@ export class DeviceProcess {
     return this.state;
   }
 
-  restart(reason = 'restart'): void {
+  restart(reason = 'restart', address = '/app/'): void {
     this.setState('foreground', false);
     for (const listener of [...this.restartListeners]) listener(reason);
-    this.frame.contentWindow?.location.replace('/app/');
+    if (this.frame.contentWindow && this.frame.contentWindow.location.href !== 'about:blank')
+      this.frame.contentWindow.location.replace(address);
+    else this.frame.src = address;
+  }
+
+  /** Ends the process: the app's memory and its connections are gone. */
+  stop(): void {
+    this.frame.contentWindow?.location.replace('about:blank');
+    this.setState('stopped', false);
+  }
+
+  /** A tap on a tray notification while the app is not running starts it with that message. */
+  launchWith(message: PushMessage): void {
+    this.restart('started by a tapped notification', launchAddress('/app/', message));
   }
 
   async freshInstall(): Promise<void> {
@@ -53,7 +70,8 @@ export class DeviceProcess {
   }
 
   resume(): void {
-    this.setState('foreground', true);
+    if (this.state === 'stopped') this.restart('start');
+    else this.setState('foreground', true);
   }
 
   onRestart(listener: (reason: string) => void): void {
@@ -86,6 +104,7 @@ export function wireDeviceControls(process: DeviceProcess, report: (error: unkno
   byId('restart').addEventListener('click', () => process.restart());
   byId('fresh-install').addEventListener('click', () => process.freshInstall().catch(report));
   byId('pause').addEventListener('click', () => process.pause());
+  byId('stop').addEventListener('click', () => process.stop());
   byId('resume').addEventListener('click', () => process.resume());
   byId('home-open-app').addEventListener('click', () => process.resume());
   byId<HTMLSelectElement>('package-name').addEventListener('change', (event) =>
@@ -94,8 +113,10 @@ export function wireDeviceControls(process: DeviceProcess, report: (error: unkno
 
   const home = byId('home-screen');
   const label = byId('lifecycle-state');
+  const homeText = byId('home-screen-text');
   process.onStateChange((state) => {
     home.hidden = state === 'foreground';
+    homeText.textContent = state === 'stopped' ? 'The app is not running.' : 'The app is in the background.';
     label.textContent = state;
   });
 }

@@ -1,4 +1,5 @@
 import type { PushMessage } from '../../src/platform/messaging';
+import type { PushDelivery } from '../../src/platform/web/panelMessages';
 import type { AppChannel } from './appChannel';
 import type { DeviceProcess } from './deviceProcess';
 import { appendLine, byId, clock } from './dom';
@@ -21,6 +22,7 @@ export class NotificationTray {
     private readonly channel: AppChannel,
     private readonly process: DeviceProcess,
   ) {
+    // The heads-up bubbles go with a restart; the tray keeps its notifications until they are tapped.
     process.onRestart(() => this.headsUp.replaceChildren());
   }
 
@@ -45,6 +47,10 @@ export class NotificationTray {
     const tap = () => {
       entry.remove();
       bubble.remove();
+      if (this.process.foreground === 'stopped') {
+        this.process.launchWith(message);
+        return;
+      }
       this.process.resume();
       this.channel.send({ kind: 'notification-tap', message });
     };
@@ -54,11 +60,12 @@ export class NotificationTray {
 }
 
 /** Every message the app received, and how. */
-export function showReceived(message: PushMessage, delivery: 'foreground' | 'tray' | 'opened'): void {
+export function showReceived(message: PushMessage, delivery: PushDelivery): void {
   const how = {
     foreground: 'in the foreground',
     tray: 'in the background (tray)',
     opened: 'opened from the tray',
+    launched: 'started the app from the tray',
   }[delivery];
   const url = message.data.url ? ` → ${message.data.url}` : '';
   appendLine(byId('messages'), `${clock()} ${how}: ${describe(message)}${url}`, {

@@ -123,4 +123,27 @@ describe('NotificationsPage', () => {
     expect(panelOpen()).toBe(true);
     expect(webView.loads).toEqual([portalLink]);
   });
+
+  it('a notification tapped in the tray closes the page above the portal, keeps the panel open, and shows up when the page opens again', async () => {
+    const { device, services, webView } = await openNotificationsPage(entries(1));
+    await act(() => services.messagingService.start());
+
+    act(() =>
+      device.messaging.openFromTray({
+        messageId: 't-1',
+        data: { url: portalLink },
+        notification: { title: 'Nieuw' },
+      }),
+    );
+    await settle();
+
+    expect(webView.loads).toEqual([portalLink]);
+    expect(screen.queryByTestId('notificationsPage')).toBeNull();
+    expect(panelOpen()).toBe(true);
+    expect(device.badge.history).toEqual([2]);
+
+    fireEvent.press(screen.getByTestId('menu.notifications.row'));
+    await settle();
+    expect(screen.getByLabelText('Nieuw')).toBeTruthy();
+  });
 });

@@ -12,6 +12,7 @@ import {
   createWindowErrorZone,
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
+import { takeLaunchMessage } from './launchMessage';
 import { createLocalPreferences } from './localPreferences';
 import { readPanelDeviceFacts } from './panelDeviceFacts';
 import { appStorage, simStorageKeys } from './simStorageKeys';
@@ -55,6 +56,8 @@ export function createWebPlatform(win: Window = window): Platform {
     locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
     deviceFacts: deviceFacts.facts,
   });
+  // The panel starts the app with a message when its tray notification was tapped while the app was not running.
+  device.messaging.setInitialMessage(takeLaunchMessage(win));
   const lifecycle = createPanelLifecycle(device, win.document);
   const permissions = createPanelPermissions(device, panel);
   const fetchImpl = (input: string, init?: RequestInit) => win.fetch(input, init);

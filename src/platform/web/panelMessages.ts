@@ -16,6 +16,9 @@ import {
 export const appSource = 'quintaro-app';
 export const panelSource = 'quintaro-panel';
 
+/** How a push message reached the app; "launched": its tapped notification started the app. */
+export type PushDelivery = 'foreground' | 'tray' | 'opened' | 'launched';
+
 export type BiometricPanelAnswer = boolean | BiometricErrorKind;
 
 /** What the device panel tells the app. */
@@ -49,7 +52,7 @@ export type AppMessage =
   | { kind: 'browser-tab'; url: string }
   | { kind: 'badge'; count: number }
   | { kind: 'notification-permission'; answer: string }
-  | { kind: 'push'; message: PushMessage; delivery: 'foreground' | 'tray' | 'opened' }
+  | { kind: 'push'; message: PushMessage; delivery: PushDelivery }
   | { kind: 'web-view'; url: string; canGoBack: boolean }
   | { kind: 'permission-request'; permission: PermissionKind; answer: PermissionStatus }
   | { kind: 'permission-prompt'; permission: PermissionKind }

@@ -106,7 +106,11 @@ export function createWebMessaging(deps: WebMessagingDeps) {
       deps.panel.post({ kind: 'notification-permission', answer });
       return answer;
     },
-    getInitialMessage: () => deps.sim.client.getInitialMessage(),
+    async getInitialMessage() {
+      const message = await deps.sim.client.getInitialMessage();
+      if (message) deps.panel.post({ kind: 'push', message, delivery: 'launched' });
+      return message;
+    },
     onForegroundMessage: (handler) => deps.sim.client.onForegroundMessage(handler),
     onMessageOpened: (handler) => deps.sim.client.onMessageOpened(handler),
     onTokenRefresh: (handler) => deps.sim.client.onTokenRefresh(handler),

@@ -36,7 +36,7 @@ export class NotificationStore {
           list = [];
         }
         list.push(entry);
-        await this.preferences().writeString(key, encodeNotificationList(list));
+        this.write(encodeNotificationList(list));
       } catch (error) {
         this.log.printError(error);
       }
@@ -59,7 +59,7 @@ export class NotificationStore {
   clearNotifications(): Promise<void> {
     return this.enqueue(async () => {
       try {
-        await this.preferences().writeString(key, '');
+        this.write('');
       } catch (error) {
         this.log.printError(error);
       }
@@ -69,6 +69,17 @@ export class NotificationStore {
   /** The number of stored entries. A value that cannot be read fails towards the caller. */
   countNotifications(): Promise<number> {
     return this.enqueue(async () => this.read().length);
+  }
+
+  /**
+   * The preferences' in-memory view changes at once, so the next operation
+   * reads this value; reaching storage is not waited for, and a failure there
+   * is logged.
+   */
+  private write(text: string): void {
+    this.preferences()
+      .writeString(key, text)
+      .catch((error: unknown) => this.log.printError(error));
   }
 
   private read(): StoredNotification[] {

@@ -18,9 +18,23 @@ export class DamagedNotificationListError extends Error {
   }
 }
 
+const memberOrder = ['title', 'message', 'url'] as const;
+
 function member(element: Record<string, unknown>, name: keyof StoredNotification): string {
   const value = element[name];
   return typeof value === 'string' ? value : '';
+}
+
+/** Exactly the three members, in their order, all strings. */
+function isWellFormed(
+  fields: Record<string, unknown>,
+): fields is Record<string, unknown> & StoredNotification {
+  let count = 0;
+  for (const key in fields) {
+    if (key !== memberOrder[count] || typeof fields[key] !== 'string') return false;
+    count += 1;
+  }
+  return count === memberOrder.length;
 }
 
 /**
@@ -40,11 +54,18 @@ export function decodeNotificationList(text: string): StoredNotification[] {
     if (typeof element !== 'object' || element === null || Array.isArray(element))
       throw new DamagedNotificationListError(`entry ${index} is not an object`);
     const fields = element as Record<string, unknown>;
+    // An entry as this app writes it is kept as decoded: a save of a long list copies nothing.
+    if (isWellFormed(fields)) return fields;
     return { title: member(fields, 'title'), message: member(fields, 'message'), url: member(fields, 'url') };
   });
 }
 
-/** The stored text of a list: compact JSON, each entry's members in the order title, message, url. */
+/**
+ * The stored text of a list: compact JSON, each entry's members in the order
+ * title, message, url. The entries are the ones `decodeNotificationList` and
+ * `storedNotification` make, which hold exactly these members in this order,
+ * so they are written as they are (a save of a long list encodes it whole).
+ */
 export function encodeNotificationList(list: readonly StoredNotification[]): string {
-  return JSON.stringify(list.map(({ title, message, url }) => ({ title, message, url })));
+  return JSON.stringify(list);
 }
