@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     gap: 4,
     borderBottomWidth: 2,
     paddingStart: 8,
-    minHeight: 40,
+    // The smallest touch target Android's accessibility guidelines allow.
+    minHeight: 48,
   },
   entry: { textAlign: 'left' },
 });
