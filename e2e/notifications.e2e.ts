@@ -161,6 +161,8 @@ test('on a tablet the sheet is at most 500 wide; dragged down it closes', async 
   const sim = await Simulator.open(browser);
   try {
     await sim.page.getByTestId('tablet-switch').check();
+    // The switch restarts the app: the push is sent once the new run listens.
+    await sim.waitForLoginPage();
     await sendPush(await sim.deviceToken(), { notification: { title: 'Tablet', body: 'Smal blad' } });
     await sim.app.getByText('Smal blad').waitFor();
     const box = await (await sheetAtRest(sim)).boundingBox();

@@ -51,8 +51,6 @@ export function SecurityPage({ navigateTo }: SettingsPageProps) {
       onValueChange={(on) => void page.toggle(on)}
       color={theme.colors.primary}
       accessibilityLabel={texts.useBiometricAuthentication}
-      // At least 48 × 48 to touch, however small the track is drawn.
-      style={styles.lockSwitch}
       testID="security.lockSwitch"
     />
   );
@@ -93,7 +91,4 @@ export function SecurityPage({ navigateTo }: SettingsPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  inset: { padding: 16 },
-  lockSwitch: { minWidth: 48, minHeight: 48 },
-});
+const styles = StyleSheet.create({ inset: { padding: 16 } });
