@@ -90,6 +90,14 @@ for (const device of ['phone', 'tablet'] as const) {
       await sim.waitForLoginPage();
       await sim.page.getByTestId('send-test-notification').click();
       await sim.app.getByTestId('notificationSheet').waitFor({ timeout: 15_000 });
+      // Checked once it has slid up and come to rest, as a user sees it.
+      let lastTop: number | undefined;
+      await waitFor('the sheet at rest', async () => {
+        const top = (await sim.app.getByTestId('notificationSheet').boundingBox())?.y;
+        const resting = top !== undefined && top === lastTop;
+        lastTop = top;
+        return resting;
+      });
       await check(sim, `${device}-notification-sheet`);
       await sim.app.getByTestId('notificationClose').click();
       await sim.app.getByTestId('notificationSheet').waitFor({ state: 'detached' });
