@@ -14,6 +14,10 @@ const webExport = /(?:^|\s)(?:--platform[=\s]|-p\s)web(?:\s|$)/.test(process.arg
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const validated = buildConfig.loadBuildConfig();
-  const expo = buildConfig.createExpoConfig(config, validated, buildConfig.brandPackage(validated, process.env));
+  const expo = buildConfig.createExpoConfig(
+    config,
+    validated,
+    buildConfig.brandPackage(validated, process.env),
+  );
   return webExport ? { ...expo, experiments: { ...expo.experiments, baseUrl: '/app' } } : expo;
 };

@@ -46,13 +46,10 @@ test('the fourth tap on the build number reveals the diagnostics; the test notif
       (await sends()).find((send) => send.deviceToken === deviceToken && Date.parse(send.at) >= since),
     );
     assert.equal(await sim.app.getByTestId('infoPage').isVisible(), true, 'the page stays open');
-    // The app is in the foreground, so the message arrives as the notification sheet over the page.
-    const sheet = sim.app.getByTestId('notificationSheet');
-    await sheet.waitFor({ state: 'visible' });
-    await sim.page.waitForTimeout(600);
-    await sim.screenshot('info-test-notification-sheet-phone');
+    // The message arrives in the foreground: its sheet opens over the page, and is closed.
+    await sim.app.getByTestId('notificationSheet').waitFor({ timeout: 15_000 });
     await sim.app.getByTestId('notificationClose').click();
-    await sheet.waitFor({ state: 'detached' });
+    await sim.app.getByTestId('notificationSheet').waitFor({ state: 'detached' });
 
     // Left and opened again in the same run: the section is there at once, the token empty.
     await sim.app.getByTestId('settingsBackButton').click();

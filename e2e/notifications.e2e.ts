@@ -160,18 +160,8 @@ test('a tray tap while the app is not running starts it on the link; the page li
 test('on a tablet the sheet is at most 500 wide; dragged down it closes', async () => {
   const sim = await Simulator.open(browser);
   try {
-    // The switch restarts the app: wait for the new process before the push, or the old one takes it.
-    const appFrame = sim.page.locator('#app-frame');
-    await appFrame.evaluate((frame: HTMLIFrameElement) => {
-      (frame.contentWindow as (Window & { beforeRestart?: boolean }) | null)!.beforeRestart = true;
-    });
     await sim.page.getByTestId('tablet-switch').check();
-    await waitFor('the app started again', () =>
-      appFrame.evaluate(
-        (frame: HTMLIFrameElement) =>
-          !(frame.contentWindow as (Window & { beforeRestart?: boolean }) | null)?.beforeRestart,
-      ),
-    );
+    // The switch restarts the app: the push is sent once the new run listens.
     await sim.waitForLoginPage();
     await sendPush(await sim.deviceToken(), { notification: { title: 'Tablet', body: 'Smal blad' } });
     await sim.app.getByText('Smal blad').waitFor();

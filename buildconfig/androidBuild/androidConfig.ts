@@ -53,6 +53,8 @@ export const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // expo-screen-capture's screenshot listener, which the app does not use (it only sets the secure window).
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 export interface AndroidBuildInput {

@@ -4,6 +4,7 @@ import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { PermissionPrompt } from './permissionPrompt';
 import { BrowserTabSheet } from './browserTab';
+import { addDeviceExtras } from './deviceExtras';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
 import { readAppItem } from './appKeys';
 import { appendLine, byId, clock } from './dom';
@@ -26,6 +27,7 @@ const settings = new DeviceSettings(channel);
 const tray = new NotificationTray(channel, process);
 const browserTab = new BrowserTabSheet(process);
 const preferences = new PreferencesEditor();
+addDeviceExtras(channel);
 
 const debugLog = byId('debug-log');
 const deviceCalls = byId('device-calls');

@@ -47,6 +47,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: async () => null,
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
+  onTokenRefresh: () => () => undefined,
   requestPermission: jest.fn(async () => 1),
 }));
 jest.mock('@react-native-firebase/crashlytics', () => ({

@@ -4,6 +4,7 @@ import { restartPortalSession } from '../portal/session/restartPortalSession';
 import { promptForIdentity } from './biometricPrompt';
 import { isIdleLongerThan } from './idleTime';
 import { LockLifecycleObserver } from './LockLifecycleObserver';
+import { keepWindowPrivate } from './privateWindow';
 import { readLastActiveAt, readLockEnabled, recordActivity, storeLockEnabled } from './lockPreferences';
 
 /** How the lock tells the portal page what to show. */
@@ -101,7 +102,9 @@ export class AppLock {
 
   /** Every start with the lock on asks once, whatever the idle time. */
   private async startUpCheck(): Promise<void> {
-    if ((await readLockEnabled(this.services)) && !this.disposed) this.detached(this.authenticate());
+    if (!(await readLockEnabled(this.services)) || this.disposed) return;
+    this.detached(keepWindowPrivate(this.services, true));
+    this.detached(this.authenticate());
   }
 
   private readIdleDuration(): number | undefined {

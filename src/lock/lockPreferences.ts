@@ -1,7 +1,8 @@
 import type { AppServices } from '../app/AppServices';
+import { keepWindowPrivate } from './privateWindow';
 
 /** What the stored lock values need from the container. */
-export type LockPreferenceServices = Pick<AppServices, 'preferences' | 'log'>;
+export type LockPreferenceServices = Pick<AppServices, 'preferences' | 'log' | 'platform'>;
 
 /** The lock is on only when "bioAuth", lower-cased, reads "true"; absent or unreadable means off. */
 export async function readLockEnabled(services: LockPreferenceServices): Promise<boolean> {
@@ -18,8 +19,11 @@ export function isLockEnabledNow(services: LockPreferenceServices): boolean {
   }
 }
 
-export function storeLockEnabled(services: LockPreferenceServices, on: boolean): Promise<void> {
-  return settle(services, () => services.preferences.writeString('bioAuth', on ? 'true' : 'false'));
+/** Stores the switch; the window's privacy follows it at once. */
+export async function storeLockEnabled(services: LockPreferenceServices, on: boolean): Promise<void> {
+  const write = settle(services, () => services.preferences.writeString('bioAuth', on ? 'true' : 'false'));
+  await keepWindowPrivate(services, on);
+  await write;
 }
 
 /** Stamps "lastActiveAt" with the current time in whole milliseconds since the epoch. */

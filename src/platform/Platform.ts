@@ -3,6 +3,7 @@ import type { AppBadge } from './badge';
 import type { Biometrics } from './biometrics';
 import type { BrowserTab } from './browserTab';
 import type { Clipboard } from './clipboard';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporting';
 import type { DebugLog } from './debugLog';
 import type { DeviceInfo } from './deviceInfo';
@@ -18,6 +19,7 @@ import type { PackageInfo } from './packageInfo';
 import type { PerformanceMonitor } from './performance';
 import type { Permissions } from './permissions';
 import type { PreferencesBackend } from './preferencesBackend';
+import type { ScreenCapture } from './screenCapture';
 import type { SystemBack } from './systemBack';
 import type { ServiceAccountTokenClient } from './tokenClient';
 import type { WebEngine } from './webView';
@@ -46,5 +48,7 @@ export interface Platform {
   debugLog: DebugLog;
   locale: LocaleInfo;
   errorZone: ErrorZone;
+  screenCapture: ScreenCapture;
+  connectivity: Connectivity;
   systemBack: SystemBack;
 }

@@ -25,4 +25,6 @@ export interface MessagingClient {
   getInitialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(handler: (message: PushMessage) => void): Unsubscribe;
   onMessageOpened(handler: (message: PushMessage) => void): Unsubscribe;
+  /** The service replaced the device's token (after a restore, an app-data wipe or the service's own rotation). */
+  onTokenRefresh(handler: (token: string) => void): Unsubscribe;
 }

@@ -47,6 +47,13 @@ export interface WebViewSettings {
   downloadNotifications: boolean;
 }
 
+/** The engine's renderer process ended: killed for memory, or crashed. The view cannot be used again. */
+export interface RendererGone {
+  /** The page the view was showing, when the engine knows it. */
+  url: string | null;
+  didCrash: boolean;
+}
+
 export interface WebEngineProps {
   startUrl: string;
   settings: WebViewSettings;
@@ -56,6 +63,8 @@ export interface WebEngineProps {
   onLoadError(kind: LoadErrorKind): void;
   /** Answers whether the request was handled. */
   onNewWindow(url: string): boolean;
+  /** The renderer is gone; the app replaces the view, or (on Android) the process dies with it. */
+  onRendererGone(event: RendererGone): void;
 }
 
 /** The embedded web engine: a view component plus the cookie store it shares. */

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-const bubbleColor = '#212121';
+// #212121 at 70 % over the white bar, drawn opaque: the same look, and the white label keeps a
+// contrast above 4.5:1 (a translucent group would fade the label with it).
+const bubbleColor = '#646464';
 
 /**
  * A one-time pointer to the settings button for a new installation: the label
@@ -18,7 +20,7 @@ export function FirstStartHint({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { flexDirection: 'row', alignItems: 'center', opacity: 0.7 },
+  hint: { flexDirection: 'row', alignItems: 'center' },
   bubble: { backgroundColor: bubbleColor, borderRadius: 8 },
   label: { color: '#FFFFFF', padding: 10 },
   // A triangle drawn with borders: only the left border is coloured.

@@ -12,6 +12,7 @@ import { startFirstStartTimer } from './firstStartTimer';
 import { hideKeyboard } from './hideKeyboard';
 import { LockCover } from './LockCover';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
+import { useReloadWhenBackOnline } from './overlays/useReloadWhenBackOnline';
 import { PortalBody } from './PortalBody';
 import { PortalPageState } from './PortalPageState';
 import { useSafeAreaPadding } from './safeAreaPadding';
@@ -62,6 +63,7 @@ export function PortalPage() {
     () => ({ back: texts.backControlLabel, settings: texts.settingsButtonLabel }),
     [texts],
   );
+  useReloadWhenBackOnline(page, onErrorTap);
 
   return (
     <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>

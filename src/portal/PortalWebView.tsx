@@ -1,12 +1,13 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
 import { startAppLinkListener } from './AppLinkListener';
-import { errorTypeForLoadError, type errorType } from './overlays/errorType';
+import { errorType, errorTypeForLoadError } from './overlays/errorType';
 import { hideKeyboard } from './hideKeyboard';
 import { handlePageFinished } from './pageFinished';
 import { openInBrowserTab } from './session/browserTab';
+import { useRendererRecovery } from './useRendererRecovery';
 import { portalWebViewSettings } from './webViewSettings';
 
 interface PortalWebViewProps {
@@ -21,8 +22,9 @@ type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings'>;
 
 /**
  * Hosts the portal's web engine. The engine is created once, with the start
- * address of that moment; later changes of the start address are loaded by
- * the callers that make them. Its events go to the page's callbacks.
+ * address of that moment (and again only when its renderer died); later
+ * changes of the start address are loaded by the callers that make them. Its
+ * events go to the page's callbacks.
  */
 export const PortalWebView = memo(function PortalWebView({
   loadStarted,
@@ -31,7 +33,9 @@ export const PortalWebView = memo(function PortalWebView({
   backControlChanged,
 }: PortalWebViewProps) {
   const services = appServices();
-  const [startUrl] = useState(() => services.appState.url);
+  const showConnectionError = useCallback(() => loadFailed(errorType.connectionFailed), [loadFailed]);
+  // A renderer gone mounts a new engine (a new key) with the address to load.
+  const { run, onRendererGone } = useRendererRecovery(services, services.appState.url, showConnectionError);
   const Engine = services.platform.webEngine.Component;
 
   const handlers = useMemo<EngineHandlers>(
@@ -56,13 +60,14 @@ export const PortalWebView = memo(function PortalWebView({
         openInBrowserTab(services, address).catch((error: unknown) => services.log.printError(error));
         return true;
       },
+      onRendererGone,
     }),
-    [services, loadStarted, loadFinished, loadFailed, backControlChanged],
+    [services, loadStarted, loadFinished, loadFailed, backControlChanged, onRendererGone],
   );
 
   return (
     <View style={styles.host}>
-      <Engine startUrl={startUrl} settings={portalWebViewSettings} {...handlers} />
+      <Engine key={run.key} startUrl={run.startUrl} settings={portalWebViewSettings} {...handlers} />
     </View>
   );
 });

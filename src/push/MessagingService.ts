@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { withTimeout } from '../lib/withTimeout';
 import type { PushMessage } from '../platform/messaging';
+import { followTokenRefresh } from './tokenRefresh';
 import { openMessageLink } from './openMessageLink';
 import { showNotificationSheet } from './sheet/showNotificationSheet';
 import { NotificationStore } from './store/NotificationStore';
@@ -55,6 +56,7 @@ export class MessagingService {
     messaging.onForegroundMessage((message) => void this.onForegroundMessage(message));
     // Errors of a tapped message are not caught: they reach the app-wide handler of uncaught errors.
     messaging.onMessageOpened((message) => void this.onMessageOpened(message));
+    followTokenRefresh(this.services);
   }
 
   /** A message while the app is in the foreground: the sheet, the store and the badge. */

@@ -68,6 +68,8 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
             <Appbar.Action
               icon="delete"
               accessibilityLabel={texts.clearNotifications}
+              // 48 × 48: the smallest touch target Android's accessibility guidelines allow.
+              style={styles.clearAction}
               onPress={() => setConfirming(true)}
               testID="clearNotifications"
             />
@@ -103,4 +105,5 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   explanation: { color: '#757575', paddingHorizontal: 20, paddingVertical: 12 },
+  clearAction: { width: 48, height: 48 },
 });

@@ -17,7 +17,8 @@ export function SettingsBackButton({ navigateTo }: SettingsBackButtonProps) {
     <IconButton
       icon={{ source: 'chevron-left', direction: 'auto' }}
       size={24}
-      style={{ margin: 0, width: 44, height: 44 }}
+      // 48 × 48: the smallest touch target Android's accessibility guidelines allow.
+      style={{ margin: 0, width: 48, height: 48 }}
       onPress={goBack}
       accessibilityLabel={texts.settingsBack}
       testID="settingsBackButton"

@@ -28,6 +28,8 @@ interface SettingsTileProps {
   style?: SettingsTileStyle;
   /** The row's accessible label when it is tappable; the title when omitted. */
   accessibilityLabel?: string;
+  /** Named by everything the row shows (title and value) instead of a label: for rows that show a value. */
+  namedByContent?: boolean;
   /** For rows that form a choice: whether this row is the chosen one. */
   selected?: boolean;
   testID?: string;
@@ -41,6 +43,7 @@ export function SettingsTile({
   onTap,
   style = SettingsTileStyle.shared,
   accessibilityLabel,
+  namedByContent = false,
   selected,
   testID,
 }: SettingsTileProps) {
@@ -60,7 +63,7 @@ export function SettingsTile({
         <TouchableRipple
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? title}
+          accessibilityLabel={namedByContent ? undefined : (accessibilityLabel ?? title)}
           accessibilityState={selected === undefined ? undefined : { selected }}
           testID={testID && `${testID}.row`}
         >

@@ -75,6 +75,7 @@ describe('Reset app', () => {
       expect(webView.loads.at(-1)).toBe(commonPortal);
       expect(dialogShown()).toBe(false);
       expect(panelOpen()).toBe(panelStaysOpen);
+      expect(device.screenCapture.requests.at(-1)).toBe(false);
       if (panelStaysOpen) expect(screen.getByTestId('settingsMenu')).toBeTruthy();
     },
   );

@@ -1,4 +1,5 @@
 import type { AppServices } from '../app/AppServices';
+import { keepWindowPrivate } from '../lock/privateWindow';
 import { restartPortalSession } from '../portal/session/restartPortalSession';
 
 /**
@@ -12,5 +13,7 @@ import { restartPortalSession } from '../portal/session/restartPortalSession';
  */
 export function resetApp(services: AppServices): void {
   services.preferences.clear().catch((error: unknown) => services.log.printError(error));
+  // The lock is off with its stored switch gone, and the window is an ordinary one again.
+  void keepWindowPrivate(services, false);
   restartPortalSession(services).catch((error: unknown) => services.log.printError(error));
 }

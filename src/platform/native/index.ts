@@ -6,6 +6,7 @@ import { nativeBadge } from './badge';
 import { nativeBiometrics } from './biometrics';
 import { nativeBrowserTab } from './browserTab';
 import { nativeClipboard } from './clipboard';
+import { nativeConnectivity } from './connectivity';
 import { createCrashlyticsEarly, nativeCrashReporter } from './crashReporter';
 import { nativeDebugLog } from './debugLog';
 import { nativeDeviceInfo } from './deviceInfo';
@@ -22,6 +23,7 @@ import { nativePackageInfo } from './packageInfo';
 import { nativePerformance } from './performance';
 import { nativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
+import { nativeScreenCapture } from './screenCapture';
 import { nativeWebEngine } from './webEngine';
 
 /** The device services of the Android (and iOS) app. Called once, before start-up. */
@@ -55,6 +57,8 @@ export function createNativePlatform(): Platform {
     debugLog: nativeDebugLog,
     locale: nativeLocale,
     errorZone: nativeErrorZone,
+    screenCapture: nativeScreenCapture,
+    connectivity: nativeConnectivity,
     systemBack: nativeSystemBack,
   };
 }

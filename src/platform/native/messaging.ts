@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
 } from '@react-native-firebase/messaging';
 import type { MessagingClient } from '../messaging';
 import { toPushMessage } from './messagingMapping';
@@ -20,4 +21,6 @@ export const nativeMessaging = {
   onForegroundMessage: (handler) => onMessage(getMessaging(), (message) => handler(toPushMessage(message))),
   onMessageOpened: (handler) =>
     onNotificationOpenedApp(getMessaging(), (message) => handler(toPushMessage(message))),
+  // FirebaseMessagingService.onNewToken, sent to JavaScript while the app runs.
+  onTokenRefresh: (handler) => onTokenRefresh(getMessaging(), handler),
 } satisfies MessagingClient;

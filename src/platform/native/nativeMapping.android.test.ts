@@ -15,10 +15,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => 1),
 }));
-// osBuildId is Build.DISPLAY, osInternalBuildId is Build.ID: the user agent takes the latter.
 jest.mock('expo-device', () => ({
   osVersion: '14',
-  osBuildId: 'UP1A.231005.007.A1',
+  osBuildId: 'UP1A.231005.007.A1-vendor',
   osInternalBuildId: 'UP1A.231005.007',
 }));
 jest.mock('expo-localization', () => ({
@@ -129,7 +128,7 @@ describe('nativeCookieStore', () => {
 });
 
 describe('device facts', () => {
-  it('gives the release and the build id (Build.ID) of the system', async () => {
+  it('gives the release and the build id (Build.ID, not the vendor-extended Build.DISPLAY) of the system', async () => {
     await expect(nativeDeviceInfo.facts()).resolves.toEqual({ release: '14', buildId: 'UP1A.231005.007' });
   });
 

@@ -31,7 +31,14 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
       redirect = 'follow',
     }: HttpRequest): Promise<HttpResponse> =>
       abortAfter(timeoutMs, `HTTP ${method}`, async (signal) => {
-        const response = await fetchImpl(url, { method, headers, body, signal, redirect, credentials: 'omit' });
+        const response = await fetchImpl(url, {
+          method,
+          headers,
+          body,
+          signal,
+          redirect,
+          credentials: 'omit',
+        });
         return { status: response.status, body: await response.text() };
       }),
   };

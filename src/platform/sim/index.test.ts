@@ -86,6 +86,7 @@ function webHandle(device: SimulatedDevice): WebViewHandle {
     onLoadStop: () => {},
     onLoadError: () => {},
     onNewWindow: () => false,
+    onRendererGone: () => {},
   };
   return new SimWebView(
     props.startUrl,

@@ -5,6 +5,7 @@ import { SimBadge } from './badge';
 import { SimBiometrics } from './biometrics';
 import { SimBrowserTab } from './browserTab';
 import { SimClipboard } from './clipboard';
+import { SimConnectivity } from './connectivity';
 import { SimCookies } from './cookies';
 import { SimCrashReporter } from './crashReporter';
 import { SimDebugLog } from './debugLog';
@@ -22,6 +23,7 @@ import { SimPackageInfo } from './packageInfo';
 import { SimPerformance } from './performance';
 import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
+import { SimScreenCapture } from './screenCapture';
 import { SimSystemBack } from './systemBack';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
@@ -80,6 +82,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const orientation = new SimOrientation(faults);
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
+  const screenCapture = new SimScreenCapture(faults);
+  const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
@@ -116,6 +120,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     debugLog: debugLog.service,
     locale: locale.service,
     errorZone: errorZone.service,
+    screenCapture: screenCapture.service,
+    connectivity: connectivity.service,
     systemBack: systemBack.service,
   };
 
@@ -146,6 +152,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     systemBack,
     locale,
     errorZone,
+    screenCapture,
+    connectivity,
     packageInfo,
     deviceInfo,
   };

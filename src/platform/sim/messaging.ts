@@ -12,6 +12,7 @@ export class SimMessaging {
   readonly permissionRequests: NotificationPermissionOptions[] = [];
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
+  private readonly refreshed = new Set<(token: string) => void>();
 
   readonly client = {
     getToken: () => this.faults.run('messaging.getToken', () => this.token),
@@ -22,6 +23,7 @@ export class SimMessaging {
     getInitialMessage: () => this.faults.run('messaging.getInitialMessage', () => this.initialMessage),
     onForegroundMessage: (handler: Listener) => subscribe(this.foreground, handler),
     onMessageOpened: (handler: Listener) => subscribe(this.opened, handler),
+    onTokenRefresh: (handler: (token: string) => void) => subscribe(this.refreshed, handler),
   } satisfies MessagingClient;
 
   constructor(
@@ -33,6 +35,12 @@ export class SimMessaging {
 
   setToken(token: string | null): void {
     this.token = token;
+  }
+
+  /** The service issues the device a new token and tells the running app. */
+  rotateToken(token: string): void {
+    this.token = token;
+    for (const listener of [...this.refreshed]) listener(token);
   }
 
   setInitialMessage(message: PushMessage | null): void {
@@ -52,11 +60,15 @@ export class SimMessaging {
   get listenerCounts(): { foreground: number; opened: number } {
     return { foreground: this.foreground.size, opened: this.opened.size };
   }
+
+  get tokenRefreshListenerCount(): number {
+    return this.refreshed.size;
+  }
 }
 
-function subscribe(listeners: Set<Listener>, handler: Listener): () => void {
+function subscribe<T>(listeners: Set<(value: T) => void>, handler: (value: T) => void): () => void {
   // A wrapper per subscription, so the same handler subscribed twice is called twice.
-  const entry: Listener = (message) => handler(message);
+  const entry = (value: T) => handler(value);
   listeners.add(entry);
   return () => listeners.delete(entry);
 }

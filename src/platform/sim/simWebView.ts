@@ -15,18 +15,26 @@ export class SimWebView {
   /** What `evaluateJavascript` resolves to. */
   evaluationResult: unknown = null;
   mounted = true;
+  /** Set once the renderer died; every handle call then fails, as on a destroyed view. */
+  rendererGone = false;
   private canGoBackOverride: boolean | null = null;
   private readonly changeListeners = new Set<() => void>();
 
   readonly handle = {
     loadUrl: (url: string) =>
       this.faults.run('webView.loadUrl', () => {
+        this.expectAlive();
         this.loads.push(url);
         this.navigate(url);
       }),
-    canGoBack: () => this.faults.run('webView.canGoBack', () => this.canGoBackNow()),
+    canGoBack: () =>
+      this.faults.run('webView.canGoBack', () => {
+        this.expectAlive();
+        return this.canGoBackNow();
+      }),
     goBack: () =>
       this.faults.run('webView.goBack', () => {
+        this.expectAlive();
         if (this.history.length < 2) return;
         this.history.pop();
         this.show(this.history[this.history.length - 1] ?? this.currentUrl);
@@ -34,10 +42,12 @@ export class SimWebView {
       }),
     clearHistory: () =>
       this.faults.run('webView.clearHistory', () => {
+        this.expectAlive();
         this.history = [];
       }),
     evaluateJavascript: (source: string) =>
       this.faults.run('webView.evaluateJavascript', () => {
+        this.expectAlive();
         this.evaluations.push(source);
         return this.evaluationResult;
       }),
@@ -82,6 +92,12 @@ export class SimWebView {
     return this.props().onNewWindow(url);
   }
 
+  /** The renderer process dies (the system killed it, or it crashed): the view tells the app and is dead. */
+  killRenderer(didCrash = false): void {
+    this.rendererGone = true;
+    this.props().onRendererGone({ url: this.currentUrl, didCrash });
+  }
+
   /** Pins canGoBack's answer; null returns to answering from the history. */
   setCanGoBack(value: boolean | null): void {
     this.canGoBackOverride = value;
@@ -94,6 +110,10 @@ export class SimWebView {
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  private expectAlive(): void {
+    if (this.rendererGone) throw new Error('The web view is dead: its renderer is gone');
   }
 
   private navigate(url: string): void {

@@ -13,6 +13,7 @@ function handlers() {
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
     onNewWindow: jest.fn(() => true),
+    onRendererGone: jest.fn(),
   } satisfies Omit<WebEngineProps, 'startUrl' | 'settings'>;
 }
 

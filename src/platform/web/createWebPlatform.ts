@@ -25,11 +25,13 @@ import {
   createPanelBrowserTab,
   createPanelLifecycle,
   createPanelPermissions,
+  createPanelScreenCapture,
 } from './panelDeviceServices';
 import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
 import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
 import { sendTestNotificationFromPanel } from './testNotificationHook';
+import { createWebConnectivity } from './webConnectivity';
 import { createWebMessaging } from './webMessaging';
 
 /**
@@ -70,10 +72,12 @@ export function createWebPlatform(win: Window = window): Platform {
   });
   const http = createProxyHttpClient(fetchImpl);
 
+  const webEngine = createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
+    panel.post({ kind: 'web-view', ...state }),
+  );
+
   const platform: Platform = {
-    webEngine: createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
-      panel.post({ kind: 'web-view', ...state }),
-    ),
+    webEngine,
     browserTab: createPanelBrowserTab(device, panel),
     appLinks: device.platform.appLinks,
     firebaseApps: device.platform.firebaseApps,
@@ -96,6 +100,8 @@ export function createWebPlatform(win: Window = window): Platform {
     // The panel's device language, or else the browser's.
     locale: deviceFacts.language ? device.platform.locale : createBrowserLocale(win),
     errorZone: createWindowErrorZone(win),
+    screenCapture: createPanelScreenCapture(device, panel),
+    connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
     systemBack: device.platform.systemBack,
   };
 
@@ -105,6 +111,11 @@ export function createWebPlatform(win: Window = window): Platform {
       lifecycle,
       openFromTray: (pushed) => messaging.openFromTray(pushed),
       sendTestNotification: sendTestNotificationFromPanel,
+      killRenderer: (didCrash) => webEngine.killRenderer(didCrash),
+      rotateToken: () =>
+        messaging.rotateToken().catch((error: unknown) => {
+          console.warn(`[simulator] the token was not rotated: ${errorText(error)}`);
+        }),
     }),
   );
   messaging.connect().catch((error: unknown) => {

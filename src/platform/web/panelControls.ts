@@ -7,6 +7,8 @@ export interface PanelControlTargets {
   lifecycle: { apply(state: 'paused' | 'resumed'): void };
   openFromTray(message: PushMessage): void;
   sendTestNotification(): void;
+  rotateToken(): void;
+  killRenderer(didCrash: boolean): void;
 }
 
 /** Carries out what the tester did in the device panel. */
@@ -45,6 +47,12 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
       return;
     case 'send-test-notification':
       targets.sendTestNotification();
+      return;
+    case 'rotate-token':
+      targets.rotateToken();
+      return;
+    case 'kill-renderer':
+      targets.killRenderer(message.didCrash);
       return;
   }
 }

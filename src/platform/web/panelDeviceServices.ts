@@ -3,6 +3,7 @@ import type { Biometrics } from '../biometrics';
 import type { BrowserTab } from '../browserTab';
 import type { AppLifecycle } from '../lifecycle';
 import type { Permissions } from '../permissions';
+import type { ScreenCapture } from '../screenCapture';
 import type { SimulatedDevice } from '../sim';
 import type { PanelBridge } from './panelBridge';
 
@@ -100,4 +101,13 @@ export function createPanelLifecycle(device: SimulatedDevice, doc: Document = do
       return lifecycle.state === 'paused';
     },
   };
+}
+
+/** The panel's task-switcher preview shows a covered thumbnail while the window is secure. */
+export function createPanelScreenCapture(device: SimulatedDevice, panel: PanelBridge): ScreenCapture {
+  const set = async (secure: boolean) => {
+    await (secure ? device.screenCapture.service.prevent() : device.screenCapture.service.allow());
+    panel.post({ kind: 'secure-window', secure });
+  };
+  return { prevent: () => set(true), allow: () => set(false) };
 }

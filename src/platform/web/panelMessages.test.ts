@@ -19,6 +19,8 @@ describe('readPanelMessage', () => {
     [from({ kind: 'permission-answer', granted: true })],
     [from({ kind: 'notification-tap', message })],
     [from({ kind: 'send-test-notification' })],
+    [from({ kind: 'rotate-token' })],
+    [from({ kind: 'kill-renderer', didCrash: true })],
   ])('takes %j', (data) => {
     const { source: _source, ...expected } = data;
     expect(readPanelMessage(data)).toEqual(expected);
@@ -31,6 +33,7 @@ describe('readPanelMessage', () => {
     ['an unknown kind', from({ kind: 'format-disk' })],
     ['a link that is no text', from({ kind: 'app-link', url: 7 })],
     ['an unknown lifecycle state', from({ kind: 'lifecycle', state: 'detached' })],
+    ['a renderer kill without its cause', from({ kind: 'kill-renderer', didCrash: 'yes' })],
     ['an unknown biometric error', from({ kind: 'biometric-answer', answer: 'melted' })],
     [
       'an unknown biometric kind',

@@ -31,7 +31,9 @@ export type PanelMessage =
   | { kind: 'permission-undecided'; permission: PermissionKind }
   | { kind: 'permission-answer'; granted: boolean }
   | { kind: 'notification-tap'; message: PushMessage }
-  | { kind: 'send-test-notification' };
+  | { kind: 'send-test-notification' }
+  | { kind: 'rotate-token' }
+  | { kind: 'kill-renderer'; didCrash: boolean };
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
@@ -57,7 +59,8 @@ export type AppMessage =
   | { kind: 'permission-prompt-closed' }
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
-  | { kind: 'clipboard'; length: number };
+  | { kind: 'clipboard'; length: number }
+  | { kind: 'secure-window'; secure: boolean };
 
 type Fields = Record<string, unknown>;
 
@@ -134,6 +137,12 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
     }
     case 'send-test-notification':
       return { kind: 'send-test-notification' };
+    case 'rotate-token':
+      return { kind: 'rotate-token' };
+    case 'kill-renderer':
+      return typeof fields.didCrash === 'boolean'
+        ? { kind: 'kill-renderer', didCrash: fields.didCrash }
+        : null;
     default:
       return null;
   }

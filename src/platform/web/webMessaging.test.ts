@@ -68,6 +68,18 @@ describe('createWebMessaging', () => {
     expect(opened).toEqual(['/sim/api/events?device=simdev_kept']);
   });
 
+  it('rotates the token: a new one from the server, stored, followed by the event stream and announced', async () => {
+    const { messaging, storage, opened } = setUp({ stored: 'simdev_kept' });
+    const refreshed: string[] = [];
+    messaging.client.onTokenRefresh((token) => refreshed.push(token));
+    await messaging.connect();
+    await messaging.rotateToken();
+    expect(refreshed).toEqual(['simdev_issued_1']);
+    expect(storage.values.get(simStorageKeys.deviceToken)).toBe('simdev_issued_1');
+    await expect(messaging.client.getToken()).resolves.toBe('simdev_issued_1');
+    expect(opened).toEqual(['/sim/api/events?device=simdev_kept', '/sim/api/events?device=simdev_issued_1']);
+  });
+
   it('delivers a push in the foreground to the foreground stream', async () => {
     const { messaging, device, posted, push } = setUp({ stored: 'simdev_kept' });
     const received: PushMessage[] = [];

@@ -55,6 +55,10 @@ export function createWebMessaging(deps: WebMessagingDeps) {
   async function issueToken(): Promise<string> {
     const stored = deps.storage.getItem(simStorageKeys.deviceToken);
     if (stored) return stored;
+    return requestNewToken();
+  }
+
+  async function requestNewToken(): Promise<string> {
     const response = await deps.fetch(simServerApi.devices, { method: 'POST' });
     if (!response.ok) throw new Error(`No device token: ${await serverErrorText(response)}`);
     const { deviceToken } = (await response.json()) as { deviceToken?: unknown };
@@ -85,6 +89,15 @@ export function createWebMessaging(deps: WebMessagingDeps) {
     deps.sim.deliverForeground(message);
   }
 
+  function listen(current: string): void {
+    events?.close();
+    events = deps.openEvents(`${simServerApi.events}?device=${encodeURIComponent(current)}`);
+    events.onmessage = (event) => {
+      const message = readPushEvent(event.data);
+      if (message) receive(message);
+    };
+  }
+
   const client: MessagingClient = {
     getToken: () => deviceToken(),
     async requestPermission(options: NotificationPermissionOptions) {
@@ -100,19 +113,25 @@ export function createWebMessaging(deps: WebMessagingDeps) {
     },
     onForegroundMessage: (handler) => deps.sim.client.onForegroundMessage(handler),
     onMessageOpened: (handler) => deps.sim.client.onMessageOpened(handler),
+    onTokenRefresh: (handler) => deps.sim.client.onTokenRefresh(handler),
   };
 
   return {
     client,
     /** Gets the token and starts listening for messages; a failure leaves the app without pushes. */
     async connect(): Promise<void> {
-      const current = await deviceToken();
-      events?.close();
-      events = deps.openEvents(`${simServerApi.events}?device=${encodeURIComponent(current)}`);
-      events.onmessage = (event) => {
-        const message = readPushEvent(event.data);
-        if (message) receive(message);
-      };
+      listen(await deviceToken());
+    },
+    /**
+     * The messaging service replaces the installation's token, as it does after
+     * a restore or on its own schedule: the server issues a new one, messages
+     * follow it, and the running app hears of it on the refresh stream.
+     */
+    async rotateToken(): Promise<void> {
+      const fresh = await requestNewToken();
+      token = Promise.resolve(fresh);
+      listen(fresh);
+      deps.sim.rotateToken(fresh);
     },
     /** The user tapped the message's notification in the panel's tray. */
     openFromTray(message: PushMessage): void {

@@ -29,7 +29,13 @@ export const PortalErrorView = memo(function PortalErrorView({ message, onTap }:
 
   return (
     <View style={styles.view}>
-      <Pressable onPress={tap} style={[styles.tapArea, areaStyle]} testID="errorViewTapArea">
+      <Pressable
+        onPress={tap}
+        style={[styles.tapArea, areaStyle]}
+        accessibilityRole="button"
+        accessibilityLabel={message.replace(/\s*\n\s*/g, '. ')}
+        testID="errorViewTapArea"
+      >
         <LottieAnimation
           source={errorAnimation}
           colorFilters={filters}

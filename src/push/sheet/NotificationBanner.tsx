@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
   title: { color: '#212121' },
   text: { color: '#757575', marginTop: 4 },
   open: { alignSelf: 'flex-start', marginTop: 12 },
-  iconAfterLabel: { flexDirection: 'row-reverse' },
-  close: { position: 'absolute', top: 2, end: 2, margin: 0 },
+  // 48 high and the close button 48 × 48: the smallest touch targets Android's guidelines allow.
+  iconAfterLabel: { flexDirection: 'row-reverse', minHeight: 48 },
+  close: { position: 'absolute', top: 2, end: 2, margin: 0, width: 48, height: 48 },
 });

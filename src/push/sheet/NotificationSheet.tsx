@@ -1,11 +1,12 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../../app/AppServices';
 import { DeviceType } from '../../config/AppState';
 import { NotificationBanner } from './NotificationBanner';
@@ -18,12 +19,21 @@ export const tabletSheetMaxWidth = 500;
 const heightShare = 9 / 16;
 
 /** A transparent barrier: the screen behind stays visible and cannot be touched, and a tap does not close the sheet. */
+/** The sheet's background without the library's own, which names itself an "adjustable" element. */
+function PlainBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
+}
+
 function TransparentBarrier(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
       opacity={0}
       pressBehavior="none"
+      // It does nothing when tapped, so it is nothing to a screen reader either.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
     />
@@ -56,9 +66,15 @@ export function NotificationSheet({ sheet, onClosed }: NotificationSheetProps) {
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={TransparentBarrier}
+      backgroundComponent={PlainBackground}
       backgroundStyle={styles.transparent}
       style={{ marginHorizontal: sideMargin }}
       onDismiss={onClosed}
+      // Not one "adjustable" element: on Android that would swallow the Open and Close buttons
+      // inside it, which a screen reader must reach one by one.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       <BottomSheetView testID="notificationSheet">
         <NotificationBanner

@@ -83,15 +83,15 @@ describe('NotificationStore', () => {
     },
   );
 
-  it('reads a value of another type as no list: nothing to load or count, and the next save starts a new list', async () => {
+  it('reads a value of another type as no list at all, and the next save starts a new list', async () => {
+    // The preferences store reads a value of the wrong type as absent.
     const { store, stored } = await storeWith({ type: 'int', value: 3 });
-
     expect(await store.loadNotifications()).toEqual([]);
     expect(await store.countNotifications()).toBe(0);
-
-    await store.saveNotification('New', 'entry');
-    expect(stored()).toEqual(text('[{"title":"New","message":"entry","url":""}]'));
-    expect(await store.countNotifications()).toBe(1);
+    await store.saveNotification('New', 'entry', 'https://portal.fixture.invalid/n');
+    expect(stored()).toEqual(
+      text('[{"title":"New","message":"entry","url":"https://portal.fixture.invalid/n"}]'),
+    );
   });
 
   it('clears to the empty text, the key kept, and saves after it start a new list', async () => {

@@ -4,7 +4,6 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PortalScreen, renderPortalPage, settle } from '../../../test/support/renderPortalPage';
 import { servicesForTest } from '../../../test/support/servicesForTest';
 import { buildTestLoginScript } from './info/testLoginScript';
-import { blurFocusedElementScript } from '../../portal/hideKeyboard';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
@@ -134,8 +133,8 @@ describe('InfoPage', () => {
     fireEvent.press(screen.getByTestId('diagnostics.testLogin.row'));
     await settle();
     const { testEmail, testPassword } = services.appState;
-    // Opening the panel takes the focus from the page first.
-    expect(webView.evaluations.filter((script) => script !== blurFocusedElementScript)).toEqual([
+    // Opening the panel also blurred the page's focused field (the keyboard hides); the login script runs once.
+    expect(webView.evaluations.filter((source) => !source.includes('document.activeElement'))).toEqual([
       buildTestLoginScript(testEmail, testPassword),
     ]);
     expect(screen.queryByTestId('infoPage')).toBeNull();

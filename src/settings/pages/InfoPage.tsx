@@ -47,6 +47,8 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
                   </Text>
                 }
                 onTap={row.onTap}
+                // Named by what it shows, the value too: a screen reader says every visible word.
+                namedByContent
                 testID={`info.${row.key}`}
               />
               <Divider />

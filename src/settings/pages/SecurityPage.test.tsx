@@ -6,7 +6,7 @@ async function openSecurityPage() {
     packageName: 'invalid.fixture.brand01',
     locales: ['nl-NL'],
     preferences: { bioAuth: { type: 'string', value: 'true' }, reAuthDuration: { type: 'int', value: 900 } },
-    // The lock covers the page until the start prompt succeeds.
+    // The lock is on: the start-up check must pass before the page under its cover can be used.
     beforeRender: (device) => device.biometrics.answerNext(true),
   });
   fireEvent.press(screen.getByTestId('settingsButton'));

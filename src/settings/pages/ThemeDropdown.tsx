@@ -22,7 +22,9 @@ export function ThemeDropdown({ selected, onChoose }: ThemeDropdownProps) {
   const anchor = (
     <TouchableRipple
       onPress={() => setOpen(true)}
-      accessibilityRole="combobox"
+      // A button that opens the list: a combobox role would need the list's id (aria-controls),
+      // which a native view cannot give.
+      accessibilityRole="button"
       accessibilityLabel={`${texts.themeChoiceLabel}: ${texts.themeName(selected)}`}
       accessibilityState={{ expanded: open }}
       testID="appearance.themeDropdown"
@@ -67,7 +69,8 @@ const styles = StyleSheet.create({
     gap: 4,
     borderBottomWidth: 2,
     paddingStart: 8,
-    minHeight: 40,
+    // The smallest touch target Android's accessibility guidelines allow.
+    minHeight: 48,
   },
   entry: { textAlign: 'left' },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, type ProviderProps } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -64,8 +64,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <TextsProvider locale={services.platform.locale}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            {/* Bottom sheets draw above every screen, inside the themes and texts. */}
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            {/* One landmark around the whole app, for screen readers that move by region; bottom sheets
+                draw above every screen, inside the themes and texts. */}
+            <View role="main" style={styles.fill}>
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            </View>
           </PaperProvider>
         </TextsProvider>
       </SafeAreaProvider>

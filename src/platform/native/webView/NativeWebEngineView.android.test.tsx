@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { portalWebViewSettings } from '../../../portal/webViewSettings';
 import type { WebEngineProps } from '../../webView';
 import { NativeWebEngineView } from './NativeWebEngineView';
@@ -14,6 +14,7 @@ function props(startUrl: string, events: string[]): WebEngineProps {
     onLoadStop: (url) => events.push(`stop ${url}`),
     onLoadError: (kind) => events.push(`error ${kind}`),
     onNewWindow: () => true,
+    onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
   };
 }
 
@@ -29,6 +30,19 @@ describe('NativeWebEngineView', () => {
       mixedContentMode: 'never',
       webviewDebuggingEnabled: __DEV__,
     });
+  });
+
+  it("reports the renderer gone with the address Android's event carries, or else the last one shown", async () => {
+    const events: string[] = [];
+    render(<NativeWebEngineView {...props('https://portal.example/start', events)} />);
+    await waitFor(() => expect(events).toContain('stop https://portal.example/start'));
+    const { onRenderProcessGone } = screen.getByTestId('native-web-view').props;
+    act(() => onRenderProcessGone({ nativeEvent: { url: 'https://portal.example/hours', didCrash: true } }));
+    act(() => onRenderProcessGone({ nativeEvent: { didCrash: false } }));
+    expect(events.slice(-2)).toEqual([
+      'renderer gone https://portal.example/hours true',
+      'renderer gone https://portal.example/start false',
+    ]);
   });
 
   it.each([

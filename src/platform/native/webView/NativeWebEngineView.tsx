@@ -5,6 +5,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebEngineProps, WebViewHandle } from '../../webView';
 import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
@@ -94,6 +95,16 @@ export function NativeWebEngineView(props: WebEngineProps) {
     latest.current.onNewWindow(nativeEvent.targetUrl);
   };
 
+  // Android (8+) sends this instead of killing the app with its renderer, once a handler is attached;
+  // the event also carries the view's address (WebView.getUrl), which the library's type leaves out.
+  const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    const { url } = nativeEvent as { url?: unknown };
+    latest.current.onRendererGone({
+      url: typeof url === 'string' && url !== '' ? url : shared.navigation.url,
+      didCrash: nativeEvent.didCrash,
+    });
+  };
+
   return (
     <WebView
       ref={engineRef}
@@ -107,6 +118,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
       onError={onError}
       onNavigationStateChange={(state: WebViewNavigation) => track(state)}
       onOpenWindow={onOpenWindow}
+      onRenderProcessGone={onRenderProcessGone}
       onMessage={({ nativeEvent }: WebViewMessageEvent) => shared.evaluations.settle(nativeEvent.data)}
     />
   );

@@ -72,6 +72,7 @@ function setUp() {
       newWindows.push(url);
       return true;
     },
+    onRendererGone: ({ url, didCrash }) => void events.push(`renderer gone ${url} ${didCrash}`),
   };
   const frame = { contentWindow: new FakePage(login, replaced) as unknown };
   const controller = new FrameController(
@@ -95,6 +96,7 @@ function setUp() {
     return page;
   };
   return {
+    controller,
     events,
     states,
     replaced,
@@ -138,6 +140,21 @@ describe('FrameController', () => {
     expect(replaced).toEqual([start, hours, start]);
     show(start);
     expect(events).toEqual(['start', `stop ${start}`]);
+  });
+
+  it('a renderer kill reports the page shown once and leaves a dead frame behind', async () => {
+    const { controller, events, show, handle } = setUp();
+    show(login);
+    await handle().loadUrl(start);
+    show(start);
+    events.length = 0;
+    controller.killRenderer(false);
+    controller.killRenderer(true);
+    expect(events).toEqual([`renderer gone ${start} false`]);
+    await expect(handle().loadUrl(hours)).rejects.toThrow('renderer is gone');
+    await expect(handle().canGoBack()).rejects.toThrow('renderer is gone');
+    show(hours);
+    expect(events).toHaveLength(1);
   });
 
   it('forgets the list on clearHistory', async () => {

@@ -29,6 +29,8 @@ export class FrameController {
   private cause: LoadCause = 'other';
   private requestedUrl: string;
   private created = false;
+  private gone = false;
+  private shownUrl: string | null = null;
 
   readonly handle: WebViewHandle = {
     loadUrl: async (url) => {
@@ -36,12 +38,18 @@ export class FrameController {
         throw new Error('The web view loads http, https and about:blank addresses only');
       this.navigate(url, 'other');
     },
-    canGoBack: async () => this.history.canGoBack,
+    canGoBack: async () => {
+      this.expectAlive();
+      return this.history.canGoBack;
+    },
     goBack: async () => {
       const previous = this.history.back();
       if (previous !== null) this.navigate(previous, 'back');
     },
-    clearHistory: async () => this.history.clear(),
+    clearHistory: async () => {
+      this.expectAlive();
+      this.history.clear();
+    },
     evaluateJavascript: async (source) =>
       evaluateInFrame(this.frameWindow() as unknown as { eval(s: string): unknown }, source),
   };
@@ -69,10 +77,23 @@ export class FrameController {
     this.frame = null;
   }
 
+  /**
+   * Stands in for the renderer process dying (a browser cannot kill one frame's
+   * renderer on request): the frame is dead from now on, and the app hears of it
+   * once, with the page it was showing, as Android's web view reports it.
+   */
+  killRenderer(didCrash = false): void {
+    if (this.gone || !this.created) return;
+    this.gone = true;
+    this.stopForwarding?.();
+    this.stopForwarding = null;
+    this.props().onRendererGone({ url: this.shownUrl, didCrash });
+  }
+
   /** The frame's load event: a page (or an error page) has finished. */
   readonly frameLoaded = (): void => {
     const frame = this.frame;
-    if (!frame) return;
+    if (!frame || this.gone) return;
     this.loading = false;
     const cause = this.cause;
     this.cause = 'other';
@@ -83,6 +104,7 @@ export class FrameController {
     const online = typeof navigator === 'undefined' || navigator.onLine !== false;
     const failure = frameLoadError(page ? page.window.document : null, online);
     this.history.finished(url, cause);
+    this.shownUrl = url;
     this.onState({ url, canGoBack: this.history.canGoBack });
     // As on Android: the stop first, then the error.
     this.props().onLoadStop(url);
@@ -104,7 +126,12 @@ export class FrameController {
     this.props().onLoadStart();
   }
 
+  private expectAlive(): void {
+    if (this.gone) throw new Error('The portal web view is dead: its renderer is gone');
+  }
+
   private frameWindow(): Window {
+    this.expectAlive();
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow) throw new Error('The portal web view is no longer shown');
     return frameWindow;

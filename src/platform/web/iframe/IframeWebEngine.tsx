@@ -20,7 +20,13 @@ function frameStyle(settings: WebViewSettings): CSSProperties {
  * new-window requests all work on the browser's real engine. Of the engine
  * settings only those a frame can honour apply (scripts, background).
  */
-export function createIframeWebEngine(cookies: CookieStore, onState: (state: FrameState) => void): WebEngine {
+export function createIframeWebEngine(
+  cookies: CookieStore,
+  onState: (state: FrameState) => void,
+): WebEngine & { killRenderer(didCrash?: boolean): void } {
+  // The newest frame's controller: the one a renderer kill from the device panel reaches.
+  let newest: FrameController | null = null;
+
   function IframeWebEngineView(props: WebEngineProps) {
     const latest = useRef(props);
     latest.current = props;
@@ -32,6 +38,7 @@ export function createIframeWebEngine(cookies: CookieStore, onState: (state: Fra
 
     useLayoutEffect(() => {
       if (frame.current && pointerTarget.current) controller.attach(frame.current, pointerTarget.current);
+      newest = controller;
       return () => controller.detach();
     }, [controller]);
 
@@ -56,7 +63,11 @@ export function createIframeWebEngine(cookies: CookieStore, onState: (state: Fra
     );
   }
 
-  return { Component: IframeWebEngineView, cookies };
+  return {
+    Component: IframeWebEngineView,
+    cookies,
+    killRenderer: (didCrash = false) => newest?.killRenderer(didCrash),
+  };
 }
 
 const styles = StyleSheet.create({ host: { flex: 1, width: '100%' } });
