@@ -75,41 +75,50 @@ jest.mock('expo/fetch', () => ({
 }));
 jest.mock('react-native-webview', () => require('../../test/support/nativeWebViewStandIn'));
 
+// The whole app is required inside the test: on a fresh clone its first transform alone takes tens of seconds.
+const wholeAppTimeoutMs = 180_000;
+
 describe('the app on the native platform', () => {
-  it('starts, draws its first frame, loads the portal and registers the device for the finished page', async () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    require('../../index');
+  it(
+    'starts, draws its first frame, loads the portal and registers the device for the finished page',
+    async () => {
+      const lines: string[] = [];
+      jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      require('../../index');
 
-    render(<Root />);
+      render(<Root />);
 
-    await waitFor(() => expect(lines).toContain('Debug-print: Finished loading - true'), { timeout: 10_000 });
-    const webView = await screen.findByTestId('native-web-view');
-    expect(webView.props.source).toEqual({ uri: brandLogin });
-    expect(webView.props).toMatchObject({ allowFileAccess: false, mixedContentMode: 'never' });
+      await waitFor(() => expect(lines).toContain('Debug-print: Finished loading - true'), {
+        timeout: 10_000,
+      });
+      const webView = await screen.findByTestId('native-web-view');
+      expect(webView.props.source).toEqual({ uri: brandLogin });
+      expect(webView.props).toMatchObject({ allowFileAccess: false, mixedContentMode: 'never' });
 
-    const { fetch } = jest.requireMock('expo/fetch') as { fetch: jest.Mock };
-    await waitFor(() =>
-      expect(fetch.mock.calls.map(([url]) => url)).toContainEqual(
-        expect.stringContaining('index/registerapp/platform/android/appid/device-token-0001/'),
-      ),
-    );
-    const registration = fetch.mock.calls.find(([url]) => String(url).includes('registerapp'))!;
-    expect(registration[1]).toMatchObject({
-      method: 'POST',
-      headers: { Cookie: 'PHPSESSID=session-value-0001;' },
-      credentials: 'omit',
-      redirect: 'manual',
-    });
-    expect(lines).toContain(`Debug-print: URL - ${brandLogin}`);
-    // Nothing went wrong on the way but the fixture's placeholder key, which cannot sign.
-    expect(lines.filter((line) => !line.includes('PKCS#8'))).toEqual([
-      'Debug-print: Finished loading - true',
-      `Debug-print: URL - ${brandLogin}`,
-    ]);
-    expect(jest.requireMock('@react-native-firebase/crashlytics').recordError).not.toHaveBeenCalled();
-    // On Android the notification permission is asked through the runtime-permission library.
-    const { requestNotifications } = jest.requireMock('react-native-permissions');
-    expect(requestNotifications).toHaveBeenCalled();
-  });
+      const { fetch } = jest.requireMock('expo/fetch') as { fetch: jest.Mock };
+      await waitFor(() =>
+        expect(fetch.mock.calls.map(([url]) => url)).toContainEqual(
+          expect.stringContaining('index/registerapp/platform/android/appid/device-token-0001/'),
+        ),
+      );
+      const registration = fetch.mock.calls.find(([url]) => String(url).includes('registerapp'))!;
+      expect(registration[1]).toMatchObject({
+        method: 'POST',
+        headers: { Cookie: 'PHPSESSID=session-value-0001;' },
+        credentials: 'omit',
+        redirect: 'manual',
+      });
+      expect(lines).toContain(`Debug-print: URL - ${brandLogin}`);
+      // Nothing went wrong on the way but the fixture's placeholder key, which cannot sign.
+      expect(lines.filter((line) => !line.includes('PKCS#8'))).toEqual([
+        'Debug-print: Finished loading - true',
+        `Debug-print: URL - ${brandLogin}`,
+      ]);
+      expect(jest.requireMock('@react-native-firebase/crashlytics').recordError).not.toHaveBeenCalled();
+      // On Android the notification permission is asked through the runtime-permission library.
+      const { requestNotifications } = jest.requireMock('react-native-permissions');
+      expect(requestNotifications).toHaveBeenCalled();
+    },
+    wholeAppTimeoutMs,
+  );
 });
