@@ -1,4 +1,4 @@
-import { preferenceKeys } from '../../src/storage/preferenceKeys';
+import { preferenceKeys, preferenceKeyTypes } from '../../src/storage/preferenceKeys';
 import type { StoredValue } from '../../src/platform/preferencesBackend';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { appKey, readAppItem } from './appKeys';
@@ -6,16 +6,7 @@ import { byId } from './dom';
 
 type ValueType = StoredValue['type'];
 
-/** The type each key is stored with by the app. */
-const keyTypes: Record<(typeof preferenceKeys)[number], ValueType> = {
-  appFirstStartup: 'bool',
-  domainName: 'string',
-  bioAuth: 'string',
-  reAuthDuration: 'int',
-  lastActiveAt: 'int',
-  theme: 'int',
-  notifications: 'string',
-};
+const keyTypes = preferenceKeyTypes;
 
 function readStored(): Record<string, unknown> {
   try {

@@ -3,7 +3,7 @@ import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { PortalScreen, settle } from '../../test/support/renderPortalPage';
 import { createSimulatedDevice } from '../platform/sim';
 import type { StoredValue } from '../platform/preferencesBackend';
-import { type PreferenceKey, preferenceKeys } from '../storage/preferenceKeys';
+import { type PreferenceKey, preferenceKeys, preferenceKeyTypes } from '../storage/preferenceKeys';
 import { startApp } from './startApp';
 
 const config = loadFixtureConfig();
@@ -11,15 +11,7 @@ const config = loadFixtureConfig();
 const [packageName] = config.genericPackageIds;
 const fallback = config.brands.find((brand) => brand.packageIds.includes(packageName))!.portal;
 
-const keyTypes: Record<PreferenceKey, StoredValue['type']> = {
-  appFirstStartup: 'bool',
-  domainName: 'string',
-  bioAuth: 'string',
-  reAuthDuration: 'int',
-  lastActiveAt: 'int',
-  theme: 'int',
-  notifications: 'string',
-};
+const keyTypes = preferenceKeyTypes;
 /** The keys start-up reads: the first-start flag, the stored domain, the theme and the lock switch. */
 const readAtStart: ReadonlySet<PreferenceKey> = new Set([
   'appFirstStartup',

@@ -1,3 +1,5 @@
+import type { StoredValue } from '../platform/preferencesBackend';
+
 /** Every key the app stores. No other keys exist. */
 export const preferenceKeys = [
   'appFirstStartup',
@@ -10,3 +12,14 @@ export const preferenceKeys = [
 ] as const;
 
 export type PreferenceKey = (typeof preferenceKeys)[number];
+
+/** The type each key is stored with by the app. */
+export const preferenceKeyTypes: Readonly<Record<PreferenceKey, StoredValue['type']>> = {
+  appFirstStartup: 'bool',
+  domainName: 'string',
+  bioAuth: 'string',
+  reAuthDuration: 'int',
+  lastActiveAt: 'int',
+  theme: 'int',
+  notifications: 'string',
+};
