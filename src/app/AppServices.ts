@@ -1,7 +1,9 @@
 import { BrandSelector } from '../config/BrandSelector';
 import type { BuildConfig } from '../config/buildConfigSchema';
-import { type AppState, createAppState } from '../config/AppState';
+import { type AppState, AuthenticationState, createAppState } from '../config/AppState';
 import { Logger } from '../lib/logger';
+import { LockCoverState } from '../lock/LockCoverState';
+import { isLockEnabledNow } from '../lock/lockPreferences';
 import type { PushMessage } from '../platform/messaging';
 import type { PackageFacts } from '../platform/packageInfo';
 import type { Platform } from '../platform/Platform';
@@ -22,6 +24,13 @@ function unset(member: string): never {
 export class AppServices {
   readonly appState: AppState;
   readonly log: Logger;
+  /**
+   * The lock's cover over every screen. The app starts covered while the lock
+   * is on and this run is not unlocked, read at the first frame.
+   */
+  readonly lockCover = new LockCoverState(
+    () => isLockEnabledNow(this) && this.appState.authenticated !== AuthenticationState.authenticated,
+  );
   private _preferences?: PreferencesStore;
   private _brandSelector?: BrandSelector;
   private _messagingService?: MessagingService;

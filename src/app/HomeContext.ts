@@ -12,6 +12,8 @@ export interface HomeContext {
   window: { width: number; height: number };
   /** Closes every screen above the portal page (the side panel stays as it is). */
   closeScreensAbove(): void;
+  /** Closes everything above the portal: the screens, the sheets and the side panel with its pages and dialogs. */
+  closeEverythingAbove(): void;
   /** The notification sheets, open over every screen. */
   sheets: NotificationSheets;
 }

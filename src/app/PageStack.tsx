@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSyncExternalStore } from 'react';
 import { I18nManager } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { PortalPage } from '../portal/PortalPage';
@@ -7,6 +8,7 @@ import type { PageStackParams } from '../settings/pageStackParams';
 import { PhoneSettingsScreen } from '../settings/PhoneSettingsScreen';
 import { SettingsPanelProvider } from '../settings/SettingsPanelState';
 import { type SettingsRoute, settingsRoutes } from '../settings/settingsRoutes';
+import { appServices } from './AppServices';
 
 const Stack = createNativeStackNavigator<PageStackParams>();
 
@@ -21,9 +23,14 @@ const phoneScreens = settingsRoutes.map((route: SettingsRoute) => ({
 /**
  * The app's page stack: the portal page at the bottom and, on a phone, the
  * settings pages pushed above it (its side panel stays open underneath).
- * A pushed page slides in from the side of the panel and back out.
+ * A pushed page slides in from the side of the panel and back out, except
+ * under the lock's cover: a page closed by a failed unlock is gone at once,
+ * not sliding out over the error view.
  */
 export function PageStack() {
+  const { lockCover } = appServices();
+  const covered = useSyncExternalStore(lockCover.subscribe, lockCover.isCovered);
+  const slide = I18nManager.isRTL ? 'slide_from_left' : 'slide_from_right';
   const paper = useTheme();
   const base = paper.dark ? DarkTheme : DefaultTheme;
   const theme: Theme = {
@@ -42,7 +49,7 @@ export function PageStack() {
               component={screen.component}
               options={{
                 gestureEnabled: false,
-                animation: I18nManager.isRTL ? 'slide_from_left' : 'slide_from_right',
+                animation: covered ? 'none' : slide,
               }}
             />
           ))}

@@ -10,7 +10,6 @@ import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
 import { startFirstStartTimer } from './firstStartTimer';
 import { hideKeyboard } from './hideKeyboard';
-import { LockCover } from './LockCover';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
 import { useReloadWhenBackOnline } from './overlays/useReloadWhenBackOnline';
 import { PortalBody } from './PortalBody';
@@ -46,6 +45,10 @@ export function PortalPage() {
       sheets.closeAll();
       if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     },
+    closeEverythingAbove: () => {
+      services.homeContext.closeScreensAbove();
+      sidePanel.discard();
+    },
     sheets,
   };
 
@@ -67,7 +70,7 @@ export function PortalPage() {
 
   return (
     <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>
-      <View style={styles.fill} {...hiddenWhile(page.lockCovered)}>
+      <View style={styles.fill}>
         <SidePanel
           open={sidePanel.isOpen}
           onOpen={openSidePanel}
@@ -95,17 +98,8 @@ export function PortalPage() {
         </SidePanel>
       </View>
       <NotificationSheetHost sheets={sheets} />
-      {page.lockCovered && <LockCover />}
     </TopBarPointerTracker>
   );
-}
-
-/** Under the lock's cover the page is out of reach of screen readers too. */
-function hiddenWhile(covered: boolean) {
-  return {
-    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
-    accessibilityElementsHidden: covered,
-  };
 }
 
 const styles = StyleSheet.create({

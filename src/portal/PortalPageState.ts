@@ -1,7 +1,6 @@
 import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { AppLock } from '../lock/AppLock';
-import { isLockEnabledNow } from '../lock/lockPreferences';
 import { AppStack } from './AppStack';
 import { errorType } from './overlays/errorType';
 
@@ -18,20 +17,20 @@ export class PortalPageState {
   currentError: errorType | undefined = undefined;
   loadErrorPending = false;
   loadingBarHeight = 0;
-  /**
-   * The portal is hidden while the lock is due: from the first frame until the
-   * start-up prompt is answered, and from a resume that finds the lock due until
-   * the prompt after it is answered. A prompt dismissed by leaving the app is no
-   * answer, so the cover stays. A failed unlock uncovers onto the error view.
-   */
-  lockCovered: boolean;
   private lock: AppLock | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly services: AppServices) {
-    this.lockCovered =
-      isLockEnabledNow(services) && services.appState.authenticated !== AuthenticationState.authenticated;
+  constructor(readonly services: AppServices) {}
+
+  /**
+   * The app is covered while the lock is due: from the first frame until the
+   * start-up prompt is answered, and from a resume that finds the lock due until
+   * the prompt after it is answered. A prompt dismissed by leaving the app is no
+   * answer, so the cover stays. A failed unlock uncovers onto the error view.
+   */
+  get lockCovered(): boolean {
+    return this.services.lockCover.isCovered();
   }
 
   /** The lock, once `startLock` has run. */
@@ -84,22 +83,24 @@ export class PortalPageState {
   };
 
   readonly onUnlocked = (): void => {
-    this.lockCovered = false;
     this.appStack = this.loadErrorPending ? AppStack.webviewError : AppStack.webview;
+    this.services.lockCover.uncover('unlocked');
     this.redraw();
   };
 
+  /** Nothing above the portal outlives a failed unlock: it is closed while the cover still lies over it. */
   readonly onUnlockFailed = (): void => {
-    this.lockCovered = false;
+    if (this.services.hasHomeContext) this.services.homeContext.closeEverythingAbove();
     this.appStack = AppStack.webviewError;
     this.currentError = errorType.authFailed;
+    this.services.lockCover.uncover('failed');
     this.redraw();
   };
 
   /** The lock calls this with false when the idle time has run out; the bar falls with the next finished page. */
   readonly onLockDue = (_value?: boolean): void => {
     this.loadingBarHeight = loadingBarShownHeight;
-    this.lockCovered = true;
+    this.services.lockCover.cover();
     this.redraw();
     this.services.appState.authenticated = AuthenticationState.unauthenticated;
   };

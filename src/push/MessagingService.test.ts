@@ -29,6 +29,10 @@ function fakePortalPage(services: AppServices, events: string[]) {
       events.push('close screens');
       sheets.closeAll();
     },
+    closeEverythingAbove: () => {
+      events.push('close everything');
+      sheets.closeAll();
+    },
     sheets,
   };
   return {

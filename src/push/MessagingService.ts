@@ -1,5 +1,6 @@
 import type { AppServices } from '../app/AppServices';
 import { withTimeout } from '../lib/withTimeout';
+import { showAfterUnlock } from '../lock/afterUnlock';
 import type { PushMessage } from '../platform/messaging';
 import { followTokenRefresh } from './tokenRefresh';
 import { openMessageLink } from './openMessageLink';
@@ -66,7 +67,10 @@ export class MessagingService {
         const status = await this.services.platform.permissions.status('notifications');
         if (status === 'granted') {
           const { title, text, link } = messageParts(message);
-          void showNotificationSheet(this.services.homeContext, title, text, link);
+          // While the lock is due the sheet waits for the unlock; the message is kept at once.
+          showAfterUnlock(this.services.lockCover, () =>
+            showNotificationSheet(this.services.homeContext, title, text, link),
+          );
           await this.saveNotification(title, text, link);
           await this.updateBadge();
         }

@@ -14,8 +14,8 @@ import { usePhoneMenuBack } from './usePhoneMenuBack';
  */
 export function SettingsPanelContent({ device }: { device: DeviceType }) {
   const insets = useSafeAreaInsets();
-  const { openings } = useSettingsPanel();
-  if (openings === 0) return null;
+  const { openings, hasContent } = useSettingsPanel();
+  if (!hasContent) return null;
   return (
     <View key={openings} style={[styles.fill, { paddingTop: insets.top }]}>
       {device === DeviceType.tablet ? <SettingsContainer /> : <PhoneMenu />}

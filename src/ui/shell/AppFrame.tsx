@@ -7,6 +7,7 @@ import { PaperProvider, type ProviderProps } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appServices } from '../../app/AppServices';
 import { DeviceType } from '../../config/AppState';
+import { LockCover } from '../../lock/LockCover';
 import { TextsProvider } from '../../i18n/useTexts';
 import { buildDarkTheme, buildLightTheme } from './buildThemes';
 import { deviceTypeForWidth } from './deviceType';
@@ -63,13 +64,16 @@ export function AppFrame({ children }: { children: ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <TextsProvider locale={services.platform.locale}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            {/* One landmark around the whole app, for screen readers that move by region; bottom sheets
-                draw above every screen, inside the themes and texts. */}
-            <View role="main" style={styles.fill}>
-              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-            </View>
-          </PaperProvider>
+          {/* Outside Paper's provider, so the cover lies over its dialogs too. */}
+          <LockCover state={services.lockCover} color={theme.colors.background}>
+            <PaperProvider theme={theme} settings={paperSettings}>
+              {/* One landmark around the whole app, for screen readers that move by region; bottom sheets
+                  draw above every screen, inside the themes and texts. */}
+              <View role="main" style={styles.fill}>
+                <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+              </View>
+            </PaperProvider>
+          </LockCover>
         </TextsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
