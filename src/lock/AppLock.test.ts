@@ -161,6 +161,36 @@ describe('isLockDue', () => {
   });
 });
 
+describe('idle time on two clocks', () => {
+  // Paused at t0 with the lock on and one minute chosen; then the wall clock and the
+  // elapsed clock (which the user cannot set and which counts deep sleep) move on.
+  it.each<[string, boolean, number, number]>([
+    // what happened, due, wall clock moved by, elapsed clock moved by (ms)
+    ['two minutes away, the clock set back to just after the pause', true, 1_000, 120_000],
+    ['two minutes away, the clock set back before the pause', true, -3_600_000, 120_000],
+    ['half a minute away, the clock set forward an hour', true, 3_600_000, 30_000],
+    ['half a minute away, the clock set back a little', false, 10_000, 30_000],
+    ['half a minute away, both clocks agree', false, 30_000, 30_000],
+  ])('%s: due %s', async (_label, due, wallMs, elapsedMs) => {
+    const { device, lock } = await setup(lockOn, true);
+    device.lifecycle.pause();
+    await settle();
+    device.elapsedClock.advance(elapsedMs);
+    jest.setSystemTime(t0 + wallMs);
+    expect(lock.isLockDue(jest.fn())).toBe(due);
+  });
+
+  it('two minutes asleep, the clock set back to just after the pause: the sleep still counts', async () => {
+    const { device, lock } = await setup(lockOn, true);
+    device.lifecycle.pause();
+    await settle();
+    // The device's own clock sleeps with it; its elapsed real time does not.
+    device.elapsedClock.advance(120_000);
+    jest.setSystemTime(t0 + 1_000);
+    expect(lock.isLockDue(jest.fn())).toBe(true);
+  });
+});
+
 describe('return to the foreground with the lock on', () => {
   it('under the duration: no prompt, activity recorded', async () => {
     const { device, stored } = await setup(lockOn, true);

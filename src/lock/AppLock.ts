@@ -2,7 +2,7 @@ import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { restartPortalSession } from '../portal/session/restartPortalSession';
 import { promptForIdentity } from './biometricPrompt';
-import { isIdleLongerThan } from './idleTime';
+import { elapsedSinceStamp, isIdleLongerThan } from './idleTime';
 import { LockLifecycleObserver } from './LockLifecycleObserver';
 import { keepWindowPrivate } from './privateWindow';
 import { readLastActiveAt, readLockEnabled, recordActivity, storeLockEnabled } from './lockPreferences';
@@ -75,7 +75,13 @@ export class AppLock {
     const last = readLastActiveAt(this.services);
     if (last === 0) return false;
     const duration = this.readIdleDuration();
-    if (duration === undefined || !isIdleLongerThan(last, Date.now(), duration)) return false;
+    if (duration === undefined) return false;
+    const readings = {
+      lastActiveAt: last,
+      now: Date.now(),
+      elapsed: elapsedSinceStamp(this.services.platform.elapsedClock),
+    };
+    if (!isIdleLongerThan(readings, duration)) return false;
     onLockDue(false);
     // The page's callback marks the run unauthenticated too; doing it here keeps the prompt
     // that follows from depending on what the callback does.

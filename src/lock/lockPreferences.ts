@@ -1,4 +1,5 @@
 import type { AppServices } from '../app/AppServices';
+import { stampElapsed } from './idleTime';
 import { keepWindowPrivate } from './privateWindow';
 
 /** What the stored lock values need from the container. */
@@ -26,8 +27,12 @@ export async function storeLockEnabled(services: LockPreferenceServices, on: boo
   await write;
 }
 
-/** Stamps "lastActiveAt" with the current time in whole milliseconds since the epoch. */
+/**
+ * Stamps "lastActiveAt" with the current time in whole milliseconds since the
+ * epoch, and keeps the elapsed clock's reading of the same moment in memory.
+ */
 export function recordActivity(services: LockPreferenceServices): Promise<void> {
+  stampElapsed(services.platform.elapsedClock);
   return settle(services, () => services.preferences.writeInt('lastActiveAt', Date.now()));
 }
 

@@ -7,6 +7,7 @@ import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporting';
 import type { DebugLog } from './debugLog';
 import type { DeviceInfo } from './deviceInfo';
+import type { ElapsedClock } from './elapsedClock';
 import type { ErrorZone } from './errorZone';
 import type { FirebaseApps } from './firebaseApps';
 import type { HttpClient } from './http';
@@ -51,4 +52,5 @@ export interface Platform {
   screenCapture: ScreenCapture;
   connectivity: Connectivity;
   systemBack: SystemBack;
+  elapsedClock: ElapsedClock;
 }

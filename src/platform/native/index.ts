@@ -10,6 +10,7 @@ import { nativeConnectivity } from './connectivity';
 import { createCrashlyticsEarly, nativeCrashReporter } from './crashReporter';
 import { nativeDebugLog } from './debugLog';
 import { nativeDeviceInfo } from './deviceInfo';
+import { nativeElapsedClock } from './elapsedClock';
 import { nativeErrorZone } from './errorZone';
 import { nativeFirebaseApps } from './firebaseApps';
 import { createNativeHttpClient } from './http';
@@ -60,5 +61,6 @@ export function createNativePlatform(): Platform {
     screenCapture: nativeScreenCapture,
     connectivity: nativeConnectivity,
     systemBack: nativeSystemBack,
+    elapsedClock: nativeElapsedClock,
   };
 }

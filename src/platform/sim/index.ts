@@ -14,6 +14,7 @@ import { SimErrorZone } from './errorZone';
 import { Faults } from './faults';
 import { SimFirebaseApps } from './firebaseApps';
 import { SimHttp } from './http';
+import { SimElapsedClock } from './elapsedClock';
 import { SimKeyboard } from './keyboard';
 import { SimLifecycle } from './lifecycle';
 import { SimLocale } from './locale';
@@ -85,6 +86,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const screenCapture = new SimScreenCapture(faults);
   const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
+  const elapsedClock = new SimElapsedClock();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -123,6 +125,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     screenCapture: screenCapture.service,
     connectivity: connectivity.service,
     systemBack: systemBack.service,
+    elapsedClock: elapsedClock.service,
   };
 
   return {
@@ -150,6 +153,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     clipboard,
     orientation,
     systemBack,
+    elapsedClock,
     locale,
     errorZone,
     screenCapture,

@@ -103,6 +103,7 @@ export function createWebPlatform(win: Window = window): Platform {
     screenCapture: createPanelScreenCapture(device, panel),
     connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
     systemBack: device.platform.systemBack,
+    elapsedClock: device.platform.elapsedClock,
   };
 
   panel.subscribe((message) =>
