@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { sendPush } from './support/pushApi';
 import { launchChromium, Simulator } from './support/simulator';
-import { openSettings, settingsPanelShown, useTablet } from './support/settingsPanel';
+import { openSettings, settingsPanelShown, useTablet as switchToTablet } from './support/settingsPanel';
 import { waitFor } from './support/waitFor';
 
 let browser: Browser;
@@ -23,7 +23,7 @@ async function answer(sim: Simulator, button: 'bio-success' | 'bio-failure'): Pr
 /** Lock on with one second of idle time, unlocked at start. */
 async function unlockedWithLock(tablet: boolean): Promise<Simulator> {
   const sim = await Simulator.open(browser, tablet ? { width: 1920, height: 1000 } : undefined);
-  if (tablet) await useTablet(sim);
+  if (tablet) await switchToTablet(sim);
   await sim.setPreference('appFirstStartup', 'false');
   await sim.setPreference('bioAuth', 'true');
   await sim.setPreference('reAuthDuration', '1');
