@@ -76,7 +76,8 @@ const cases = [
     open: async (sim: Simulator) => {
       await openSettings(sim);
       await sim.app.getByTestId('menu.security.row').click();
-      await sim.app.getByTestId('securityPage').waitFor();
+      // The cross-fade holds the old and the new page for a moment.
+      await sim.app.getByTestId('securityPage').last().waitFor();
     },
     shown: 'securityPage',
   },

@@ -112,6 +112,8 @@ describe('BrandSelector.selectBrand', () => {
       'data:text/html,<b>x</b>',
       'garbage',
       'acme.portal.invalid/start/',
+      'http://127.0.0.1:8787/portal/index/applogin/appcontext/1/appcontext/1',
+      'https://evil.example/index/applogin/appcontext/1/appcontext/1',
     ].map((stored) => ({
       case: `generic app with ${JSON.stringify(stored)} stored: as if nothing were stored`,
       packageName: genericId,
@@ -121,15 +123,7 @@ describe('BrandSelector.selectBrand', () => {
       messagingProject: 1,
       logLines: 1,
     })),
-    {
-      case: 'generic app with an http domain stored',
-      packageName: genericId,
-      preferences: domain('http://127.0.0.1:8787/portal/index/applogin/appcontext/1/appcontext/1'),
-      row: generic,
-      url: 'http://127.0.0.1:8787/portal/index/applogin/appcontext/1/appcontext/1',
-      messagingProject: 1,
-      logLines: 0,
-    },
+
     {
       case: 'acceptance app with "" stored',
       packageName: acceptanceId,
@@ -244,7 +238,7 @@ describe('BrandSelector.selectBrand', () => {
     expect(services.appState.url).toBe(fallbackOf(generic));
     expect(device.debugLog.lines).toEqual([
       'Debug-print: Stored "domainName" is an integer, not text: read as absent',
-      'Debug-print: No stored "domainName"; using the fallback login address',
+      'Debug-print: No usable stored "domainName"; using the fallback login address',
     ]);
   });
 });

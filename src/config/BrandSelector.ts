@@ -1,9 +1,9 @@
 import type { AppServices } from '../app/AppServices';
-import { isHttpAddress } from '../lib/httpAddress';
 import type { Color } from './AppState';
 import { brandForPackage } from './brandForPackage';
-import type { BrandEntry, DefaultBrand, PortalAddress } from './buildConfigSchema';
+import type { BrandEntry, DefaultBrand } from './buildConfigSchema';
 import { doubledLoginPath, loginPath } from './portalPaths';
+import { storedStartAddress } from './storedStartAddress';
 
 type BrandRow = BrandEntry | DefaultBrand;
 
@@ -45,7 +45,7 @@ export class BrandSelector {
   private apply(row: BrandRow): void {
     const state = this.services.appState;
     this.services.log.addSecret(row.testPassword);
-    state.url = this.portalAddress(row.portal);
+    state.url = this.portalAddress(row);
     state.mainColor = opaqueColor(row.mainColor);
     if (row.messagingProject === 2) state.messagingProject = 2;
     state.testEmail = row.testEmail;
@@ -54,14 +54,17 @@ export class BrandSelector {
     state.firebaseOptions = { ...row.firebaseOptions };
   }
 
-  private portalAddress(portal: PortalAddress): string {
+  private portalAddress(row: BrandRow): string {
+    const { portal } = row;
     if (portal.kind === 'fixed') return portal.loginUrl;
     const stored = this.services.preferences.readString('domainName');
-    // Anything but an http(s) address would become the web view's first load.
-    if (stored === undefined || (stored !== '' && !isHttpAddress(stored))) {
-      this.services.log.print('No stored "domainName"; using the fallback login address');
+    if (stored === '') return portal.fallbackLoginUrl;
+    // Stored text is outside input: it becomes the first load and the address the tokens go to.
+    const address = stored === undefined ? undefined : storedStartAddress(stored, row, this.services.config);
+    if (address === undefined) {
+      this.services.log.print('No usable stored "domainName"; using the fallback login address');
       return portal.fallbackLoginUrl;
     }
-    return stored === '' ? portal.fallbackLoginUrl : stored;
+    return address;
   }
 }

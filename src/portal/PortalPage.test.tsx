@@ -338,7 +338,7 @@ describe('PortalPage', () => {
       expect(device.preferences.stored.has('domainName')).toBe(false);
       expect(services.appState.url).toBe(start);
       expect(device.debugLog.lines.filter((line) => !line.startsWith('Debug-print: URL - '))).toEqual([
-        'Debug-print: No stored "domainName"; using the fallback login address',
+        'Debug-print: No usable stored "domainName"; using the fallback login address',
         'Debug-print: No registration: the finished page is not a portal page',
         'Debug-print: Start address kept: the finished page is not a portal page',
       ]);

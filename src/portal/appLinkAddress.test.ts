@@ -61,6 +61,24 @@ describe('appLinkAddress', () => {
     if (address !== undefined) expect(new URL(address).origin).toBe('https://portal.example');
   });
 
+  describe('on a host that several brands share, each under a path of its own', () => {
+    const aurora = 'https://shared.example/aurora/index/applogin/appcontext/1/appcontext/1';
+    it.each([
+      ['/applink/hours', 'https://shared.example/aurora/hours'],
+      ['/applink/', 'https://shared.example/aurora/'],
+      ['/applink/a/../b', 'https://shared.example/aurora/b'],
+      ['/applink/../bremwerk/start/', undefined],
+      ['/applink/%2e%2e/bremwerk/start/', undefined],
+      ['/applink/%2E%2e/bremwerk/start/', undefined],
+      ['/applink/.%2e/bremwerk/start/', undefined],
+      ['/applink/x/../../bremwerk/', undefined],
+      ['/applink/..', undefined],
+      ['/applink/../aurora-evil/', undefined],
+    ])('%j gives %j', (path, expected) => {
+      expect(appLinkAddress(aurora, link(path))).toBe(expected);
+    });
+  });
+
   it('refuses when the start address itself does not parse', () => {
     expect(appLinkAddress('not an address', link('/applink/x'))).toBeUndefined();
   });

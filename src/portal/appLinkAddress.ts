@@ -58,16 +58,23 @@ function parse(address: string): URL | undefined {
  *
  * App links come from outside the app, so the decision refuses by default: the
  * link's path must be a plain path and the joined address must keep the
- * portal's own origin. The link's own host is never used. The result is the
- * parsed form, so the web view loads exactly the address that was checked.
+ * portal's own origin and stay under the portal's base path once the parser
+ * has resolved dot segments ("/..", "/%2e%2e"), so a link cannot climb into
+ * another brand's portal on a shared host. The link's own host is never used.
+ * The result is the parsed form, so the web view loads exactly the address
+ * that was checked.
  */
 export function appLinkAddress(startUrl: string, link: string): string | undefined {
   const path = appLinkPath(link);
   if (path === undefined || !isPlainPath(path)) return undefined;
+  const base = portalBase(startUrl);
   const start = parse(startUrl);
-  const joined = parse(portalBase(startUrl) + path);
-  if (!start || !joined) return undefined;
+  const baseUrl = parse(base);
+  const joined = parse(base + path);
+  if (!start || !baseUrl || !joined) return undefined;
   if (start.origin === 'null' || joined.origin !== start.origin) return undefined;
   if (joined.username !== '' || joined.password !== '') return undefined;
+  const basePath = baseUrl.pathname.endsWith('/') ? baseUrl.pathname : `${baseUrl.pathname}/`;
+  if (!joined.pathname.startsWith(basePath) && `${joined.pathname}/` !== basePath) return undefined;
   return joined.href;
 }

@@ -1,4 +1,6 @@
+import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { servicesForTest } from '../../test/support/servicesForTest';
+import { linkTarget } from '../push/openMessageLink';
 import { isPortalAddress } from './portalOrigin';
 
 // The fixture config: brand01 has a fixed portal; the generic and acceptance apps
@@ -88,4 +90,44 @@ describe('isPortalAddress', () => {
       expect(isPortalAddress(start, services)).toBe(false);
     },
   );
+});
+
+describe('on an origin that several brands share, each under a path of its own', () => {
+  const login = 'index/applogin/appcontext/1/appcontext/1';
+  const shared = (path: string) => `https://shared.portal.invalid/${path}`;
+
+  async function sharedHostApp() {
+    const config = loadFixtureConfig();
+    config.brands[0]!.portal = { kind: 'fixed', loginUrl: shared(`aurora/${login}`) };
+    config.brands[1]!.portal = { kind: 'fixed', loginUrl: shared(`bremwerk/${login}`) };
+    const { services, brandSelector } = await servicesForTest({ packageName: branded, config });
+    await brandSelector.selectBrand();
+    return services;
+  }
+
+  it.each([
+    [shared('aurora/start/'), true],
+    [shared('aurora'), true],
+    [shared('aurora/a/../hours/'), true],
+    [shared('aurora/../bremwerk/start/'), false],
+    [shared('aurora/%2e%2e/bremwerk/start/'), false],
+    [shared('aurora/%2E%2E/bremwerk/start/'), false],
+    [shared('aurora/.%2e/bremwerk/start/'), false],
+    [shared('aurora/x/../../bremwerk/'), false],
+    [shared('bremwerk/start/'), false],
+    [shared('aurora-evil/start/'), false],
+    [shared('Aurora/start/'), false],
+    [shared(''), false],
+  ])('%j is on this brand: %p', async (address, expected) => {
+    expect(isPortalAddress(address, await sharedHostApp())).toBe(expected);
+  });
+
+  it('a push link that climbs into another brand opens in the browser tab, not the portal web view', async () => {
+    const services = await sharedHostApp();
+    expect(linkTarget(services, shared('aurora/%2e%2e/bremwerk/start/'))).toEqual({
+      opensIn: 'browserTab',
+      address: shared('bremwerk/start/'),
+    });
+    expect(linkTarget(services, shared('aurora/rooster'))?.opensIn).toBe('webView');
+  });
 });

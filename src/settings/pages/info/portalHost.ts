@@ -1,10 +1,8 @@
+import { isPortalHostName } from '../../../config/portalHostName';
 import { loginPath } from '../../../config/portalPaths';
 
 const secureScheme = 'https://';
 const loginMarker = '/index/applogin/appcontext/1';
-const hostCharacters = /^[a-z0-9.-]+$/;
-const label = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
-const maxHostLength = 253;
 
 /**
  * The host the domain field starts with: the part of the start address after
@@ -28,9 +26,6 @@ export function hostOfStartAddress(url: string): string | undefined {
  */
 export function portalAddressForHost(text: string, domainSuffix: string): string | undefined {
   const host = text.trim().toLowerCase();
-  const suffix = domainSuffix.toLowerCase();
-  if (host.length > maxHostLength || !hostCharacters.test(host)) return undefined;
-  if (!host.endsWith(suffix) || host.length === suffix.length) return undefined;
-  if (!host.split('.').every((part) => label.test(part))) return undefined;
+  if (!isPortalHostName(host, domainSuffix)) return undefined;
   return `${secureScheme}${host}/${loginPath}`;
 }
