@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { foreignSiteUrl } from './support/serverApi';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -59,6 +60,41 @@ test('a killed web renderer: a new web view on the same page, one non-fatal repo
     await sim.app.getByTestId('errorViewTapArea').click();
     await waitFor('the portal again', async () => !(await sim.errorViewShown()));
     await sim.waitForPortalPage((url) => url === brand.startUrl || url.includes('index/applogin'));
+  } finally {
+    await sim.close();
+  }
+});
+
+test('a crashed renderer on a foreign page reached by a script: reported, and a new web view on the start address', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.waitForLoginPage();
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    const foreignPage = `${foreignSiteUrl}/external/info`;
+    // A script navigation, which fires no click or submit event; the web view reports it all the same.
+    await sim.portal.locator('body').evaluate((_body, address) => {
+      window.location.assign(address);
+    }, foreignPage);
+    await waitFor('the foreign page reported', async () =>
+      (await sim.page.getByTestId('web-view-url').innerText()).startsWith(foreignPage) ? true : undefined,
+    );
+    await sim.screenshot('renderer-gone-foreign-page');
+
+    const before = await sim.app.getByTestId('portal-web-view').elementHandle();
+    await sim.page.getByTestId('crash-renderer').click();
+    await waitFor('a new portal web view', async () =>
+      before ? !(await before.evaluate((element) => element.isConnected)) : true,
+    );
+    await sim.waitForPortalPage((url) => url === brand.startUrl || url.includes('index/applogin'));
+    await waitFor('one non-fatal report', async () => (await rendererReports(sim)).length === 1);
+    const reports = await sim.page.getByTestId('crash-report').allTextContents();
+    assert.deepEqual(
+      reports.filter((line) => /\bfatal\b/.test(line) && !/non-fatal/.test(line)),
+      [],
+      'no fatal crash report',
+    );
+    assert.equal(await sim.errorViewShown(), false);
   } finally {
     await sim.close();
   }

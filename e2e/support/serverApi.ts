@@ -1,5 +1,10 @@
 /** The simulator server's record routes, read by the tests from Node. */
 export const simulatorUrl = `http://127.0.0.1:${process.env.SIM_PORT ?? '8787'}`;
+/**
+ * The same server under another host name: a truly foreign site to the app
+ * and its portal. Another port would not do, as cookies ignore ports.
+ */
+export const foreignSiteUrl = simulatorUrl.replace('//127.0.0.1:', '//localhost:');
 
 export interface RecordedRegistration {
   at: string;

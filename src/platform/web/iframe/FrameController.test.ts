@@ -16,6 +16,8 @@ class FakePage extends EventTarget {
       },
   };
   readonly location: { href: string; replace(url: string): void };
+  /** The browser's Navigation API, which sees script navigations too. */
+  readonly navigation = new EventTarget();
   constructor(
     href: string,
     readonly replaced: string[],
@@ -52,7 +54,17 @@ function clickOn(
   return event;
 }
 
-function setUp() {
+/** A navigation the page itself started, as the Navigation API announces it. */
+function navigateTo(page: FakePage, url: string): void {
+  const event = new Event('navigate');
+  Object.defineProperties(event, { destination: { value: { url } }, downloadRequest: { value: null } });
+  page.navigation.dispatchEvent(event);
+}
+
+/** The app's document, for pointer forwarding. */
+const appDocument = { ownerDocument: { defaultView: { PointerEvent: Event } }, dispatchEvent: () => true };
+
+function setUp(pointerTarget: object = { ownerDocument: { defaultView: null } }) {
   const events: string[] = [];
   const states: FrameState[] = [];
   const replaced: string[] = [];
@@ -79,7 +91,6 @@ function setUp() {
     () => props,
     (state) => void states.push(state),
   );
-  const pointerTarget = { ownerDocument: { defaultView: null } };
   controller.attach(frame as HTMLIFrameElement, pointerTarget as unknown as HTMLElement);
   /** The frame shows a new page at this address; an unreadable page throws on reading its address. */
   const show = (href: string | null, failure: FakePage['failure'] = null) => {
@@ -217,6 +228,32 @@ describe('FrameController', () => {
     clickOn(page, { href: 'https://elsewhere.example/', target: '' });
     show(null);
     expect(events.at(-1)).toBe('stop https://elsewhere.example/');
+  });
+
+  it.each([
+    ['a script navigation', 'https://elsewhere.example/from-script'],
+    ['a script form submit', 'https://elsewhere.example/search?q=uren'],
+  ])('finishes a page it cannot read with the address %s went to', (_how, address) => {
+    const { show, events } = setUp();
+    const page = show(start);
+    navigateTo(page, address);
+    show(null);
+    expect(events.at(-1)).toBe(`stop ${address}`);
+  });
+
+  it('a renderer lost on a page of another origin is reported first, and the frame lets go quietly', () => {
+    const { controller, events, show } = setUp(appDocument);
+    const page = show(start);
+    // Now showing another origin: the old window object refuses every call.
+    navigateTo(page, 'https://elsewhere.example/');
+    page.removeEventListener = () => {
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+    };
+    show(null);
+    events.length = 0;
+    expect(() => controller.killRenderer(true)).not.toThrow();
+    expect(events).toEqual(['renderer gone https://elsewhere.example/ true']);
+    expect(() => controller.detach()).not.toThrow();
   });
 
   it('evaluates scripts in the page and hands back plain data', async () => {

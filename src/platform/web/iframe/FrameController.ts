@@ -85,9 +85,10 @@ export class FrameController {
   killRenderer(didCrash = false): void {
     if (this.gone || !this.created) return;
     this.gone = true;
+    // The loss is reported first: nothing in the clean-up may keep the app from hearing of it.
+    this.props().onRendererGone({ url: this.shownUrl, didCrash });
     this.stopForwarding?.();
     this.stopForwarding = null;
-    this.props().onRendererGone({ url: this.shownUrl, didCrash });
   }
 
   /** The frame's load event: a page (or an error page) has finished. */

@@ -72,9 +72,17 @@ export function forwardPointers(
   for (const type of pointerTypes) frameWindow.addEventListener(type, onPointer, options);
   for (const type of Object.keys(touchToPointer))
     frameWindow.addEventListener(type, onTouch as EventListener, options);
+  // Once the frame shows a page of another origin its window refuses every call
+  // ("SecurityError ... cross-origin frame"); the listeners went with the old page.
+  const remove = (type: string, listener: EventListener) => {
+    try {
+      frameWindow.removeEventListener(type, listener, options);
+    } catch {
+      // Nothing left to remove.
+    }
+  };
   return () => {
-    for (const type of pointerTypes) frameWindow.removeEventListener(type, onPointer, options);
-    for (const type of Object.keys(touchToPointer))
-      frameWindow.removeEventListener(type, onTouch as EventListener, options);
+    for (const type of pointerTypes) remove(type, onPointer as EventListener);
+    for (const type of Object.keys(touchToPointer)) remove(type, onTouch as EventListener);
   };
 }

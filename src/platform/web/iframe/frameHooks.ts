@@ -7,6 +7,15 @@ export interface FrameHookHandlers {
   addressRequested(url: string): void;
 }
 
+/** The parts of the browser's Navigation API used here (not in every TypeScript DOM library yet). */
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: Event) => void): void;
+}
+interface NavigateEventLike {
+  destination?: { url?: unknown };
+  downloadRequest?: string | null;
+}
+
 /** Link targets that stay in the same frame tree. */
 const sameWindowTargets = new Set(['', '_self', '_parent', '_top']);
 
@@ -23,7 +32,8 @@ function linkOf(target: EventTarget | null): LinkLike | null {
 
 /**
  * Hooks into one page of the portal frame (a new document needs them again):
- * the start of the next navigation and, where the page says, its address;
+ * the start of the next navigation and its address (a link, a form or a
+ * script: whatever the browser's Navigation API sees);
  * and every request for a new window
  * (links with a target of their own, links opened with a modifier key or the
  * middle button, and window.open), which the app gets instead of a new tab.
@@ -50,6 +60,15 @@ export function hookFrameDocument(frameWindow: Window, handlers: FrameHookHandle
   frameWindow.addEventListener('submit', (event: SubmitEvent) => {
     const form = event.target as { action?: unknown } | null;
     if (!event.defaultPrevented && typeof form?.action === 'string') handlers.addressRequested(form.action);
+  });
+
+  // Every navigation of the page, script ones included (location changes, form.submit()),
+  // which fire no click or submit event. Android's web view reports where each one went.
+  const navigation = (frameWindow as { navigation?: NavigationLike }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination, downloadRequest } = event as NavigateEventLike;
+    if (downloadRequest == null && typeof destination?.url === 'string')
+      handlers.addressRequested(destination.url);
   });
 
   const open = (url?: string | URL): null => {
