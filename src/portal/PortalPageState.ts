@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { AppLock } from '../lock/AppLock';
+import { isLockEnabledNow } from '../lock/lockPreferences';
 import { AppStack } from './AppStack';
 import { errorType } from './overlays/errorType';
 
@@ -45,6 +46,13 @@ export class PortalPageState {
    * activity recreated, a retry after a render error) has exactly one lock.
    */
   startLock(): () => void {
+    // A page mounted again while the lock is on and this run not unlocked asks again: covered, as at start.
+    if (
+      !this.lock &&
+      isLockEnabledNow(this.services) &&
+      this.services.appState.authenticated !== AuthenticationState.authenticated
+    )
+      this.services.lockCover.cover();
     const lock = (this.lock ??= new AppLock(this.services, {
       onUnlockFailed: this.onUnlockFailed,
       onUnlocked: this.onUnlocked,
