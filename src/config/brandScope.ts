@@ -3,6 +3,7 @@ import type { BrandEntry, BuildConfig, DefaultBrand, PortalAddress } from './bui
 import { loginPath } from './portalPaths';
 
 type BrandRow = BrandEntry | DefaultBrand;
+type Rows = Pick<BuildConfig, 'brands' | 'defaultBrand'>;
 
 function parse(address: string): URL | undefined {
   try {
@@ -29,36 +30,41 @@ interface Scope {
 }
 
 function scopeOf(row: BrandRow): Scope | undefined {
-  const address = configuredAddress(row.portal);
-  const url = parse(address);
+  const url = parse(configuredAddress(row.portal));
   if (!url) return undefined;
   const at = url.pathname.lastIndexOf(`/${loginPath}`);
   const base = at < 0 ? url.pathname : url.pathname.slice(0, at + 1);
   return { origin: originOf(url), basePath: base.endsWith('/') ? base : `${base}/` };
 }
 
-/** Whether a parsed address lies on the brand's own origin. */
+function isUnder(path: string, basePath: string): boolean {
+  return path.startsWith(basePath) || `${path}/` === basePath;
+}
+
+/** Whether a parsed address lies on the origin of the row's configured portal. */
 export function isOnBrandOrigin(url: URL, row: BrandRow): boolean {
   return scopeOf(row)?.origin === originOf(url);
 }
 
 /**
  * Whether a parsed address (dot segments already resolved by the parser) stays
- * inside the brand. Where several brands share one origin, each under a path
- * of its own, an address on that origin must lie under this brand's path;
- * everywhere else the origin decides alone, so this answers true.
+ * in the portal the start address belongs to. Where several brands share one
+ * origin, each under a path of its own, the start address's brand is the one
+ * whose path it lies under (the longest), and an address on that origin must
+ * lie under the same path. Everywhere else the origin decides alone, so this
+ * answers true.
  */
-export function staysInBrand(
-  url: URL,
-  row: BrandRow,
-  config: Pick<BuildConfig, 'brands' | 'defaultBrand'>,
-): boolean {
-  const own = scopeOf(row);
-  if (!own || own.origin !== originOf(url)) return true;
-  const shared = [...config.brands, config.defaultBrand].some((other) => {
-    const scope = other === row ? undefined : scopeOf(other);
-    return scope?.origin === own.origin && scope.basePath !== own.basePath;
-  });
-  if (!shared) return true;
-  return url.pathname.startsWith(own.basePath) || `${url.pathname}/` === own.basePath;
+export function staysInPortal(url: URL, start: URL, config: Rows): boolean {
+  const origin = originOf(start);
+  if (originOf(url) !== origin) return true;
+  const paths = new Set<string>();
+  for (const row of [...config.brands, config.defaultBrand]) {
+    const scope = scopeOf(row);
+    if (scope?.origin === origin) paths.add(scope.basePath);
+  }
+  if (paths.size < 2) return true;
+  const own = [...paths]
+    .filter((path) => isUnder(start.pathname, path))
+    .sort((a, b) => b.length - a.length)[0];
+  return own === undefined ? false : isUnder(url.pathname, own);
 }

@@ -1,5 +1,5 @@
 import { URL } from '../lib/url';
-import { isOnBrandOrigin, staysInBrand } from './brandScope';
+import { isOnBrandOrigin } from './brandScope';
 import type { BrandEntry, BuildConfig, DefaultBrand } from './buildConfigSchema';
 import { isPortalHostName } from './portalHostName';
 
@@ -8,13 +8,12 @@ import { isPortalHostName } from './portalHostName';
  * as absent. The stored text decides where the tokens go, so it passes only
  * what the domain field would store: an https address on a plain host under
  * the portal domain suffix (default port), or an address on the brand's own
- * origin and, where brands share that origin, under the brand's path; never
- * with user info. The result is the parsed form, so what loads is what was checked.
+ * origin; never with user info. The result is the parsed form, so what loads is what was checked.
  */
 export function storedStartAddress(
   stored: string,
   row: BrandEntry | DefaultBrand,
-  config: Pick<BuildConfig, 'brands' | 'defaultBrand' | 'portalDomainSuffix'>,
+  config: Pick<BuildConfig, 'portalDomainSuffix'>,
 ): string | undefined {
   let url: URL;
   try {
@@ -26,6 +25,5 @@ export function storedStartAddress(
   if (url.username !== '' || url.password !== '') return undefined;
   const underSuffix =
     url.protocol === 'https:' && url.port === '' && isPortalHostName(url.hostname, config.portalDomainSuffix);
-  const ownPortal = isOnBrandOrigin(url, row) && staysInBrand(url, row, config);
-  return underSuffix || ownPortal ? url.href : undefined;
+  return underSuffix || isOnBrandOrigin(url, row) ? url.href : undefined;
 }

@@ -96,11 +96,12 @@ describe('on an origin that several brands share, each under a path of its own',
   const login = 'index/applogin/appcontext/1/appcontext/1';
   const shared = (path: string) => `https://shared.portal.invalid/${path}`;
 
-  async function sharedHostApp() {
+  async function sharedHostApp(packageName = branded) {
     const config = loadFixtureConfig();
     config.brands[0]!.portal = { kind: 'fixed', loginUrl: shared(`aurora/${login}`) };
     config.brands[1]!.portal = { kind: 'fixed', loginUrl: shared(`bremwerk/${login}`) };
-    const { services, brandSelector } = await servicesForTest({ packageName: branded, config });
+    config.brands[4]!.portal = { kind: 'storedDomain', fallbackLoginUrl: shared(`portal/${login}`) };
+    const { services, brandSelector } = await servicesForTest({ packageName, config });
     await brandSelector.selectBrand();
     return services;
   }
@@ -120,6 +121,15 @@ describe('on an origin that several brands share, each under a path of its own',
     [shared(''), false],
   ])('%j is on this brand: %p', async (address, expected) => {
     expect(isPortalAddress(address, await sharedHostApp())).toBe(expected);
+  });
+
+  it("the generic app pointed at another brand's portal keeps to that brand's path", async () => {
+    const services = await sharedHostApp(generic);
+    expect(isPortalAddress(shared('portal/start/'), services)).toBe(true);
+    services.appState.url = shared(`bremwerk/start/${login}`);
+    expect(isPortalAddress(shared('bremwerk/hours/'), services)).toBe(true);
+    expect(isPortalAddress(shared('bremwerk/../aurora/start/'), services)).toBe(false);
+    expect(isPortalAddress(shared('portal/start/'), services)).toBe(false);
   });
 
   it('a push link that climbs into another brand opens in the browser tab, not the portal web view', async () => {

@@ -1,6 +1,5 @@
 import type { AppServices } from '../app/AppServices';
-import { brandForPackage } from '../config/brandForPackage';
-import { originOf, staysInBrand } from '../config/brandScope';
+import { originOf, staysInPortal } from '../config/brandScope';
 import { URL } from '../lib/url';
 
 function parse(address: string): URL | undefined {
@@ -27,33 +26,25 @@ function opensEveryPortal(services: AppServices): boolean {
 }
 
 /**
- * Where brands share one origin, the address must lie under this brand's own
- * path, compared after the parser has resolved dot segments ("..", "%2e%2e").
- * Before the package name is known the brand is not either.
- */
-function staysInThisBrand(url: URL, services: AppServices): boolean {
-  const packageName = services.knownPackageFacts?.packageName;
-  if (packageName === undefined) return true;
-  return staysInBrand(url, brandForPackage(services.config, packageName), services.config);
-}
-
-/**
  * Whether an address belongs to the portal, so that tokens may go there and
  * the generic app may keep it as its start address. Refuses by default: true
  * only for an http(s) address without user info whose origin is the start
  * address's origin, or, for the generic and test-environment apps, an https
- * address whose host ends with the configured portal domain suffix; and, on an
- * origin that several brands share, under this brand's path. The check is on
- * the parsed address, which is what a request would reach.
+ * address whose host ends with the configured portal domain suffix. On an
+ * origin that several brands share, the address must lie under the path of
+ * the start address's brand. The check is on the parsed address, which is
+ * what a request would reach.
  */
 export function isPortalAddress(address: string, services: AppServices): boolean {
   const url = parse(address);
   if (!url || !isHttp(url)) return false;
   if (url.username !== '' || url.password !== '') return false;
-  if (!staysInThisBrand(url, services)) return false;
 
   const start = parse(services.appState.url);
-  if (start && isHttp(start) && originOf(url) === originOf(start)) return true;
+  // On an origin that several brands share, only this portal's path (compared after the
+  // parser resolved dot segments: "..", "%2e%2e").
+  if (start && isHttp(start) && originOf(url) === originOf(start))
+    return staysInPortal(url, start, services.config);
 
   if (url.protocol !== 'https:' || !opensEveryPortal(services)) return false;
   const host = url.hostname.toLowerCase();
