@@ -125,6 +125,25 @@ describe('the lock over every screen', () => {
     },
   );
 
+  it('several messages while due wait together, also through a prompt dismissed by leaving the app', async () => {
+    const { device, services } = await unlockedThenDue(390, async () => undefined);
+    const second = { ...message, messageId: 'm-2', notification: { title: 'Uren', body: 'Tweede bericht' } };
+    await act(() => services.messagingService.onForegroundMessage(message));
+    await act(() => services.messagingService.onForegroundMessage(second));
+    act(() => device.lifecycle.pause());
+    await settle();
+    act(() => device.lifecycle.resume());
+    await settle();
+    expect(covered()).toBe(true);
+    expect(sheetShown()).toBe(false);
+    expect(await services.messagingService.countNotifications()).toBe(2);
+
+    act(() => device.biometrics.answer(true));
+    await settle();
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByText('Tweede bericht')).toBeTruthy();
+  });
+
   it('a sheet open when the lock falls due lies under the cover and is closed by a failed unlock', async () => {
     const { device } = await unlockedThenDue(390, async ({ services }) => {
       await act(() => services.messagingService.onForegroundMessage(message));
