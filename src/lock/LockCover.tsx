@@ -20,11 +20,8 @@ export function LockCover({ state, color, children }: LockCoverProps) {
   const covered = useSyncExternalStore(state.subscribe, state.isCovered);
   return (
     <>
-      <View
-        style={styles.fill}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-      >
+      {/* aria-hidden: hidden from TalkBack (no-hide-descendants), VoiceOver and the web alike. */}
+      <View style={styles.fill} aria-hidden={covered}>
         {children}
       </View>
       {covered && <View style={[styles.cover, { backgroundColor: color }]} testID="lockCover" />}
