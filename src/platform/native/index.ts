@@ -23,7 +23,7 @@ import { nativePackageInfo } from './packageInfo';
 import { nativePerformance } from './performance';
 import { nativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
-import { nativeScreenCapture } from './screenCapture';
+import { createNativeScreenCapture } from './screenCapture';
 import { nativeWebEngine } from './webEngine';
 
 /** The device services of the Android (and iOS) app. Called once, before start-up. */
@@ -57,7 +57,7 @@ export function createNativePlatform(): Platform {
     debugLog: nativeDebugLog,
     locale: nativeLocale,
     errorZone: nativeErrorZone,
-    screenCapture: nativeScreenCapture,
+    screenCapture: createNativeScreenCapture(),
     connectivity: nativeConnectivity,
     systemBack: nativeSystemBack,
   };
