@@ -25,6 +25,11 @@ const prompt = new BiometricPrompt(channel);
 const permissionPrompt = new PermissionPrompt(channel);
 const settings = new DeviceSettings(channel);
 const tray = new NotificationTray(channel, process);
+// The system shows a push that arrived while the app was stopped in the tray, and starts the app without a screen.
+process.onPushWhileStopped((message) => {
+  showReceived(message, 'tray');
+  tray.add(message);
+});
 const browserTab = new BrowserTabSheet(process);
 const preferences = new PreferencesEditor();
 addDeviceExtras(channel);

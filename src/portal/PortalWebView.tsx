@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
@@ -37,10 +37,19 @@ export const PortalWebView = memo(function PortalWebView({
   // A renderer gone mounts a new engine (a new key) with the address to load.
   const { run, onRendererGone } = useRendererRecovery(services, services.appState.url, showConnectionError);
   const Engine = services.platform.webEngine.Component;
+  const created = useRef<WebViewHandle | undefined>(undefined);
+  // A destroyed activity takes its page with it: a message link then waits for the next page's web view.
+  useEffect(
+    () => () => {
+      if (created.current) services.webViewGone(created.current);
+    },
+    [services],
+  );
 
   const handlers = useMemo<EngineHandlers>(
     () => ({
       onCreated: (handle: WebViewHandle) => {
+        created.current = handle;
         services.webViewController = handle;
         startAppLinkListener(services);
       },

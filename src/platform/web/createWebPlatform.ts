@@ -12,7 +12,7 @@ import {
   createWindowErrorZone,
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
-import { takeLaunchMessage } from './launchMessage';
+import { activityScreen } from './activityScreen';
 import { createLocalPreferences } from './localPreferences';
 import { readPanelDeviceFacts } from './panelDeviceFacts';
 import { appStorage, simStorageKeys } from './simStorageKeys';
@@ -30,6 +30,7 @@ import {
 import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
 import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
+import { takeSystemStart } from './systemStart';
 import { sendTestNotificationFromPanel } from './testNotificationHook';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebMessaging } from './webMessaging';
@@ -56,8 +57,14 @@ export function createWebPlatform(win: Window = window): Platform {
     locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
     deviceFacts: deviceFacts.facts,
   });
-  // The panel starts the app with a message when its tray notification was tapped while the app was not running.
-  device.messaging.setInitialMessage(takeLaunchMessage(win));
+  // The panel starts the process with a message: its tray notification was tapped while the app was
+  // not running (the launch intent), or it arrived then (the JavaScript runs without a screen).
+  const systemStart = takeSystemStart(storage);
+  if (systemStart?.by === 'push') {
+    activityScreen.withoutScreen();
+    device.messaging.activity = false;
+    device.lifecycle.state = 'paused';
+  } else device.messaging.setInitialMessage(systemStart?.message ?? null);
   const lifecycle = createPanelLifecycle(device, win.document);
   const permissions = createPanelPermissions(device, panel);
   const fetchImpl = (input: string, init?: RequestInit) => win.fetch(input, init);
@@ -109,7 +116,14 @@ export function createWebPlatform(win: Window = window): Platform {
     applyPanelMessage(message, {
       device,
       lifecycle,
-      openFromTray: (pushed) => messaging.openFromTray(pushed),
+      openFromTray: (pushed) => messaging.openFromTray(pushed, activityScreen.shown),
+      recreateActivity: () => {
+        // As a font-size change does: the activity pauses and goes, the new one has a new window.
+        lifecycle.apply('paused');
+        device.screenCapture.newWindow();
+        activityScreen.create();
+        lifecycle.apply('resumed');
+      },
       sendTestNotification: sendTestNotificationFromPanel,
       killRenderer: (didCrash) => webEngine.killRenderer(didCrash),
       rotateToken: () =>
@@ -121,6 +135,7 @@ export function createWebPlatform(win: Window = window): Platform {
   messaging.connect().catch((error: unknown) => {
     console.warn(`[simulator] no push messages in this run: ${errorText(error)}`);
   });
+  if (systemStart?.by === 'push') messaging.startedByPush(systemStart.message);
   panel.post({
     kind: 'ready',
     packageName: choice.packageName,

@@ -105,9 +105,6 @@ export function createPanelLifecycle(device: SimulatedDevice, doc: Document = do
 
 /** The panel's task-switcher preview shows a covered thumbnail while the window is secure. */
 export function createPanelScreenCapture(device: SimulatedDevice, panel: PanelBridge): ScreenCapture {
-  const set = async (secure: boolean) => {
-    await (secure ? device.screenCapture.service.prevent() : device.screenCapture.service.allow());
-    panel.post({ kind: 'secure-window', secure });
-  };
-  return { prevent: () => set(true), allow: () => set(false) };
+  device.screenCapture.onChange = (secure) => panel.post({ kind: 'secure-window', secure });
+  return device.screenCapture.service;
 }
