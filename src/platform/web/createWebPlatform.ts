@@ -116,7 +116,12 @@ export function createWebPlatform(win: Window = window): Platform {
     applyPanelMessage(message, {
       device,
       lifecycle,
-      openFromTray: (pushed) => messaging.openFromTray(pushed, activityScreen.shown),
+      openFromTray: (pushed) => {
+        const hasActivity = activityScreen.shown;
+        messaging.openFromTray(pushed, hasActivity);
+        // Without one, the tap creates the activity: the screen is drawn for the first time.
+        if (!hasActivity) activityScreen.create();
+      },
       recreateActivity: () => {
         // As a font-size change does: the activity pauses and goes, the new one has a new window.
         lifecycle.apply('paused');
