@@ -79,8 +79,12 @@ export interface Cookie {
 }
 
 export interface CookieStore {
-  /** The cookies the engine would send to this address, in the engine's order. */
-  getCookies(url: string): Promise<Cookie[]>;
+  /**
+   * The Cookie header the engine itself sends to this address, as it builds it
+   * ("" when it sends none): "name=value" pairs joined by "; ", most specific
+   * path first, names and values untouched.
+   */
+  getCookieHeader(url: string): Promise<string>;
   /** Resolves once every cookie is gone. */
   clearAll(): Promise<boolean>;
 }

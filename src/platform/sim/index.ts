@@ -74,15 +74,21 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const crash = new SimCrashReporter();
   const performance = new SimPerformance(faults);
   const debugLog = new SimDebugLog();
+  // Each return to the foreground comes with the activity's window, which the secure flag is set on again.
+  const windowListeners = new Set<() => void>();
   const lifecycle = new SimLifecycle((state) => {
     if (state === 'paused') biometrics.dismissForBackground();
+    if (state === 'resumed') for (const listener of [...windowListeners]) listener();
   });
   const keyboard = new SimKeyboard();
   const clipboard = new SimClipboard(faults);
   const orientation = new SimOrientation(faults);
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
-  const screenCapture = new SimScreenCapture(faults, lifecycle.service);
+  const screenCapture = new SimScreenCapture(faults, (listener) => {
+    windowListeners.add(listener);
+    return () => windowListeners.delete(listener);
+  });
   const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
   const packageInfo = new SimPackageInfo(faults, {

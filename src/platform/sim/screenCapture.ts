@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../lifecycle';
+import type { Unsubscribe } from '../appLinks';
 import type { ScreenCapture } from '../screenCapture';
 import { createSecureWindow } from '../shared/secureWindow';
 import type { Faults } from './faults';
@@ -17,13 +17,10 @@ export class SimScreenCapture {
 
   constructor(
     private readonly faults: Faults,
-    lifecycle: AppLifecycle,
+    /** Every return of the activity to the foreground. */
+    onResumed: (listener: () => void) => Unsubscribe,
   ) {
-    this.service = createSecureWindow({ setSecure: (secure) => this.set(secure) }, (listener) =>
-      lifecycle.subscribe((state) => {
-        if (state === 'resumed') listener();
-      }),
-    );
+    this.service = createSecureWindow({ setSecure: (secure) => this.set(secure) }, onResumed);
   }
 
   /** The activity was recreated: the new window's flags start empty. */
