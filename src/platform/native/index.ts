@@ -15,6 +15,8 @@ import { nativeFirebaseApps } from './firebaseApps';
 import { createNativeHttpClient } from './http';
 import { nativeKeyboard } from './keyboard';
 import { nativeSystemBack } from './systemBack';
+import { nativeSystemLinks } from './systemLinks';
+import { nativeToast } from './toast';
 import { nativeLifecycle } from './lifecycle';
 import { nativeLocale } from './locale';
 import { nativeMessaging } from './messaging';
@@ -60,5 +62,7 @@ export function createNativePlatform(): Platform {
     screenCapture: createNativeScreenCapture(),
     connectivity: nativeConnectivity,
     systemBack: nativeSystemBack,
+    systemLinks: nativeSystemLinks,
+    toast: nativeToast,
   };
 }

@@ -86,6 +86,9 @@ function webHandle(device: SimulatedDevice): WebViewHandle {
     onLoadStop: () => {},
     onLoadError: () => {},
     onNewWindow: () => false,
+    onSchemeLink: () => {},
+    onDownloadRefused: () => {},
+    downloadTexts: { started: '', needsStorage: '' },
     onRendererGone: () => {},
   };
   return new SimWebView(

@@ -25,6 +25,8 @@ import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
 import { SimScreenCapture } from './screenCapture';
 import { SimSystemBack } from './systemBack';
+import { SimSystemLinks } from './systemLinks';
+import { SimToast } from './toast';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
 
@@ -91,6 +93,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   });
   const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
+  const systemLinks = new SimSystemLinks(faults);
+  const toast = new SimToast();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -129,6 +133,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     screenCapture: screenCapture.service,
     connectivity: connectivity.service,
     systemBack: systemBack.service,
+    systemLinks: systemLinks.service,
+    toast: toast.service,
   };
 
   return {
@@ -156,6 +162,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     clipboard,
     orientation,
     systemBack,
+    systemLinks,
+    toast,
     locale,
     errorZone,
     screenCapture,

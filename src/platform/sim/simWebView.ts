@@ -92,6 +92,11 @@ export class SimWebView {
     return this.props().onNewWindow(url);
   }
 
+  /** The page follows a link of another scheme (tel:, intent:, …). */
+  followSchemeLink(url: string): void {
+    this.props().onSchemeLink(url);
+  }
+
   /** The renderer process dies (the system killed it, or it crashed): the view tells the app and is dead. */
   killRenderer(didCrash = false): void {
     this.rendererGone = true;

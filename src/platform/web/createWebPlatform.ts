@@ -26,10 +26,12 @@ import {
   createPanelLifecycle,
   createPanelPermissions,
   createPanelScreenCapture,
+  createPanelSystemLinks,
 } from './panelDeviceServices';
 import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
 import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
+import { createSimDownloadManager } from './simDownloads';
 import { takeSystemStart } from './systemStart';
 import { sendTestNotificationFromPanel } from './testNotificationHook';
 import { createWebConnectivity } from './webConnectivity';
@@ -79,8 +81,12 @@ export function createWebPlatform(win: Window = window): Platform {
   });
   const http = createProxyHttpClient(fetchImpl);
 
-  const webEngine = createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
-    panel.post({ kind: 'web-view', ...state }),
+  const cookieStore = createServerCookieStore(fetchImpl);
+  const downloads = createSimDownloadManager(fetchImpl, cookieStore, panel);
+  const webEngine = createIframeWebEngine(
+    cookieStore,
+    (state) => panel.post({ kind: 'web-view', ...state }),
+    (url, suggested, texts) => void downloads(url, suggested, texts),
   );
 
   const platform: Platform = {
@@ -110,6 +116,8 @@ export function createWebPlatform(win: Window = window): Platform {
     screenCapture: createPanelScreenCapture(device, panel),
     connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
     systemBack: device.platform.systemBack,
+    systemLinks: createPanelSystemLinks(device, panel),
+    toast: { show: (text) => panel.post({ kind: 'toast', text }) },
   };
 
   panel.subscribe((message) =>

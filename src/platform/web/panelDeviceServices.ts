@@ -4,6 +4,7 @@ import type { BrowserTab } from '../browserTab';
 import type { AppLifecycle } from '../lifecycle';
 import type { Permissions } from '../permissions';
 import type { ScreenCapture } from '../screenCapture';
+import type { SystemLinks } from '../systemLinks';
 import type { SimulatedDevice } from '../sim';
 import type { PanelBridge } from './panelBridge';
 
@@ -107,4 +108,14 @@ export function createPanelLifecycle(device: SimulatedDevice, doc: Document = do
 export function createPanelScreenCapture(device: SimulatedDevice, panel: PanelBridge): ScreenCapture {
   device.screenCapture.onChange = (secure) => panel.post({ kind: 'secure-window', secure });
   return device.screenCapture.service;
+}
+
+/** The panel shows what the system would open for a tel:, mailto: or sms: link. */
+export function createPanelSystemLinks(device: SimulatedDevice, panel: PanelBridge): SystemLinks {
+  return {
+    async open(url) {
+      await device.systemLinks.service.open(url);
+      panel.post({ kind: 'system-link', url });
+    },
+  };
 }

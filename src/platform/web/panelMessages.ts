@@ -65,7 +65,10 @@ export type AppMessage =
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
   | { kind: 'clipboard'; length: number }
-  | { kind: 'secure-window'; secure: boolean };
+  | { kind: 'secure-window'; secure: boolean }
+  | { kind: 'system-link'; url: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'download'; name: string; type: string; size: number; status: number; cookies: string[] };
 
 type Fields = Record<string, unknown>;
 
