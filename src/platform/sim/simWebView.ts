@@ -97,6 +97,11 @@ export class SimWebView {
     this.props().onSchemeLink(url);
   }
 
+  /** The page offers a file it made itself (blob:, data:), which the download manager cannot fetch. */
+  offerPageMadeFile(): void {
+    this.props().onDownloadRefused();
+  }
+
   /** The renderer process dies (the system killed it, or it crashed): the view tells the app and is dead. */
   killRenderer(didCrash = false): void {
     this.rendererGone = true;
