@@ -144,6 +144,24 @@ test('a push to a stopped app starts it without a screen; the tray tap shows it 
   }
 });
 
+test('after a start without a screen, opening the app from the home screen shows it; the notification waits in the tray', async () => {
+  const { sim, deviceToken } = await loggedIn();
+  try {
+    await sim.page.getByTestId('stop').click();
+    await sendPush(deviceToken, {
+      data: { url: payslipPage },
+      notification: { title: 'Later', body: 'Nog niet' },
+    });
+    await sim.page.getByTestId('message-background').waitFor();
+    await sim.toForeground();
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    assert.equal(await sim.page.getByTestId('tray-notification').count(), 1);
+    assert.equal(await badge(sim), '0', 'an untapped notification is not stored');
+  } finally {
+    await sim.close();
+  }
+});
+
 test('a tray tap while the app is not running starts it on the link; the page lists and clears what was kept', async () => {
   const { sim, deviceToken } = await loggedIn();
   try {

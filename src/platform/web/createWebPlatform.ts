@@ -123,7 +123,16 @@ export function createWebPlatform(win: Window = window): Platform {
   panel.subscribe((message) =>
     applyPanelMessage(message, {
       device,
-      lifecycle,
+      lifecycle: {
+        apply: (state) => {
+          // Opened from the home screen after a start without a screen: the system creates the activity.
+          if (state === 'resumed' && !activityScreen.shown) {
+            device.messaging.activity = true;
+            activityScreen.create();
+          }
+          lifecycle.apply(state);
+        },
+      },
       openFromTray: (pushed) => {
         const hasActivity = activityScreen.shown;
         messaging.openFromTray(pushed, hasActivity);
