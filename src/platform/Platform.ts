@@ -22,6 +22,8 @@ import type { Permissions } from './permissions';
 import type { PreferencesBackend } from './preferencesBackend';
 import type { ScreenCapture } from './screenCapture';
 import type { SystemBack } from './systemBack';
+import type { SystemLinks } from './systemLinks';
+import type { Toast } from './toast';
 import type { ServiceAccountTokenClient } from './tokenClient';
 import type { WebEngine } from './webView';
 
@@ -53,4 +55,6 @@ export interface Platform {
   connectivity: Connectivity;
   systemBack: SystemBack;
   elapsedClock: ElapsedClock;
+  systemLinks: SystemLinks;
+  toast: Toast;
 }

@@ -26,6 +26,8 @@ import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
 import { SimScreenCapture } from './screenCapture';
 import { SimSystemBack } from './systemBack';
+import { SimSystemLinks } from './systemLinks';
+import { SimToast } from './toast';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
 
@@ -75,18 +77,26 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const crash = new SimCrashReporter();
   const performance = new SimPerformance(faults);
   const debugLog = new SimDebugLog();
+  // Each return to the foreground comes with the activity's window, which the secure flag is set on again.
+  const windowListeners = new Set<() => void>();
   const lifecycle = new SimLifecycle((state) => {
     if (state === 'paused') biometrics.dismissForBackground();
+    if (state === 'resumed') for (const listener of [...windowListeners]) listener();
   });
   const keyboard = new SimKeyboard();
   const clipboard = new SimClipboard(faults);
   const orientation = new SimOrientation(faults);
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
-  const screenCapture = new SimScreenCapture(faults);
+  const screenCapture = new SimScreenCapture(faults, (listener) => {
+    windowListeners.add(listener);
+    return () => windowListeners.delete(listener);
+  });
   const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
   const elapsedClock = new SimElapsedClock();
+  const systemLinks = new SimSystemLinks(faults);
+  const toast = new SimToast();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -126,6 +136,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     connectivity: connectivity.service,
     systemBack: systemBack.service,
     elapsedClock: elapsedClock.service,
+    systemLinks: systemLinks.service,
+    toast: toast.service,
   };
 
   return {
@@ -154,6 +166,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     orientation,
     systemBack,
     elapsedClock,
+    systemLinks,
+    toast,
     locale,
     errorZone,
     screenCapture,
