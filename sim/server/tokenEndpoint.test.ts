@@ -14,11 +14,12 @@ let server: TestServer;
 let ownKey: CryptoKey;
 let foreignKey: CryptoKey;
 
+// A server start and an RSA key pair: on a busy machine that takes longer than Jest's default 5 s.
 beforeAll(async () => {
   server = await startTestServer();
   ownKey = await importPKCS8(server.config.messagingProjects[0].serviceAccount.private_key, 'RS256');
   foreignKey = (await generateKeyPair('RS256')).privateKey;
-});
+}, 60_000);
 afterAll(() => server.stop());
 
 const nowSeconds = () => Math.floor(server.clock.now() / 1000);
