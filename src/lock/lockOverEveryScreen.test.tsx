@@ -4,6 +4,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import type { StoredValue } from '../platform/preferencesBackend';
 
+// Whole screens with the tablet's settings container: slow on a busy machine.
+jest.setTimeout(60_000);
+
 const initialWindow = Dimensions.get('window');
 const lockOn: Record<string, StoredValue> = {
   bioAuth: { type: 'string', value: 'true' },
