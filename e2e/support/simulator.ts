@@ -111,6 +111,15 @@ export class Simulator {
     );
   }
 
+  /** The running app's stored preference `key` as the device keeps it ({type, value}); undefined when absent. */
+  storedPreference(key: string): Promise<{ type: string; value: unknown } | undefined> {
+    return this.page.evaluate((name) => {
+      const packageName = localStorage.getItem('sim.packageName');
+      const map = packageName && localStorage.getItem(`sim.preferences/${packageName}`);
+      return map ? (JSON.parse(map) as Record<string, { type: string; value: unknown }>)[name] : undefined;
+    }, key);
+  }
+
   /** The package the app runs as now. */
   packageName(): Promise<string> {
     return waitFor('the running package', () =>
