@@ -39,8 +39,15 @@ test(`a burst of ${burstSize} foreground messages: every one stored in order, a 
       (line) => /(Bericht \d+)/.exec(line)?.[1],
     );
     assert.equal(received.length, burstSize);
-    const stored = await sim.storedPreference('notifications');
-    const titles = (JSON.parse(String(stored?.value)) as { title: string }[]).map((entry) => entry.title);
+    // The badge counts what the app holds; the last write may still be on its way to storage.
+    const titles = await waitFor('every message in storage', async () => {
+      const stored = await sim.storedPreference('notifications');
+      const list =
+        typeof stored?.value === 'string' && stored.value !== ''
+          ? (JSON.parse(stored.value) as { title: string }[])
+          : [];
+      return list.length === burstSize && list.map((entry) => entry.title);
+    });
     assert.deepEqual(titles, received);
     assert.deepEqual(new Set(titles), new Set(pushes.map((push) => push.notification.title)));
 

@@ -2,6 +2,7 @@ import type { PushMessage } from '../../src/platform/messaging';
 import { launchAddress } from '../../src/platform/web/launchMessage';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import type { AppChannel } from './appChannel';
+import { clearStored } from './storedPreferences';
 import { appKey } from './appKeys';
 import { byId } from './dom';
 
@@ -50,10 +51,9 @@ export class DeviceProcess {
 
   async freshInstall(): Promise<void> {
     // Only this package's: the other apps on the device keep theirs.
-    for (const key of [simStorageKeys.preferences, simStorageKeys.deviceToken]) {
-      const stored = appKey(key);
-      if (stored !== null) localStorage.removeItem(stored);
-    }
+    await clearStored();
+    const token = appKey(simStorageKeys.deviceToken);
+    if (token !== null) localStorage.removeItem(token);
     // The server deletes this package's cookies, at every path it has set them on.
     const response = await fetch('/sim/api/cookies', { method: 'DELETE', credentials: 'same-origin' });
     if (!response.ok) throw new Error(`The cookies could not be deleted (status ${response.status})`);

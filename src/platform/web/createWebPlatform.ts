@@ -13,8 +13,9 @@ import {
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { takeLaunchMessage } from './launchMessage';
-import { createLocalPreferences } from './localPreferences';
+import { createIndexedPreferences } from './indexedPreferences';
 import { readPanelDeviceFacts } from './panelDeviceFacts';
+import { preferenceChangesChannel } from './preferencesDatabase';
 import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
@@ -71,6 +72,7 @@ export function createWebPlatform(win: Window = window): Platform {
     notificationPermission: () => permissions.status('notifications'),
   });
   const http = createProxyHttpClient(fetchImpl);
+  const preferenceChanges = new BroadcastChannel(preferenceChangesChannel);
 
   const webEngine = createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
     panel.post({ kind: 'web-view', ...state }),
@@ -86,7 +88,11 @@ export function createWebPlatform(win: Window = window): Platform {
     performance: createPanelPerformance(panel),
     tokenClient: createJoseTokenClient(http),
     http,
-    preferences: createLocalPreferences(storage),
+    preferences: createIndexedPreferences({
+      indexedDB: win.indexedDB,
+      packageName: choice.packageName,
+      announce: (change) => preferenceChanges.postMessage(change),
+    }),
     biometrics: createPanelBiometrics(device, panel),
     permissions,
     badge: createPanelBadge(device, panel),
