@@ -46,20 +46,23 @@ interface StoreTimes {
   stringify: number;
   count: number;
   parse: number;
+  /** The median of each round's save / stringify and count / parse. */
+  saveRatio: number;
+  countRatio: number;
 }
 
 /**
  * Saves onto a stored list of `count` entries, each beside a bare stringify of
- * a list of the same length, and counts beside a bare parse, timed in turns.
- * Each figure is the fastest of its rounds: the cost itself, without the
- * pauses a busy machine (or a collection of the garbage) adds to some rounds.
+ * the list it wrote, and counts beside a bare parse, timed in turns. Each
+ * round gives a ratio of two timings taken right after each other, so both
+ * meet the same load of a busy machine; the median of the rounds' ratios
+ * leaves out the rounds a pause (or a collection of the garbage) hit.
  * The store has read its list once before, as it has after the first message
  * of a run.
  */
 async function timeStore(count: number, rounds: number): Promise<StoreTimes> {
-  const bare = entries(count);
   const device = createSimulatedDevice({
-    preferences: { notifications: { type: 'string', value: encodeNotificationList(bare) } },
+    preferences: { notifications: { type: 'string', value: encodeNotificationList(entries(count)) } },
   });
   const preferences = await PreferencesStore.open(device.platform.preferences);
   const store = new NotificationStore(
@@ -67,32 +70,53 @@ async function timeStore(count: number, rounds: number): Promise<StoreTimes> {
     new Logger(device.platform.debugLog, device.platform.crashReporter),
   );
   await store.countNotifications();
-  const times: Record<keyof StoreTimes, number[]> = { save: [], stringify: [], count: [], parse: [] };
-  for (let i = 0; i < rounds; i += 1) {
-    let started = now();
+  const times = {
+    save: [] as number[],
+    stringify: [] as number[],
+    count: [] as number[],
+    parse: [] as number[],
+  };
+  const timeSave = async () => {
+    const started = now();
     await store.saveNotification(...newEntry);
     times.save.push(now() - started);
-
-    bare.push({ title: newEntry[0], message: newEntry[1], url: newEntry[2] });
-    started = now();
-    const written = JSON.stringify(bare);
+  };
+  // The very entries the store holds, so both encode the same objects.
+  const timeStringify = (list: StoredNotification[]) => {
+    const started = now();
+    JSON.stringify(list);
     times.stringify.push(now() - started);
-    if (written !== preferences.readString('notifications')) throw new Error('the save wrote something else');
+  };
+  for (let i = 0; i < rounds; i += 1) {
+    // In turns first and second: the second finds the entries warm in the processor's caches.
+    if (i % 2 === 0) {
+      await timeSave();
+      timeStringify(await store.loadNotifications());
+    } else {
+      timeStringify(await store.loadNotifications());
+      await timeSave();
+    }
+    const list = await store.loadNotifications();
+    const written = preferences.readString('notifications') ?? '';
+    if (written !== JSON.stringify(list)) throw new Error('the save wrote something else');
 
-    started = now();
+    let started = now();
     const counted = await store.countNotifications();
     times.count.push(now() - started);
-    if (counted !== bare.length) throw new Error(`the count is ${counted}, not ${bare.length}`);
+    if (counted !== list.length) throw new Error(`the count is ${counted}, not ${list.length}`);
 
     started = now();
     JSON.parse(written);
     times.parse.push(now() - started);
   }
+  const ratios = (top: number[], bottom: number[]) => median(top.map((value, i) => value / bottom[i]!));
   return {
-    save: Math.min(...times.save),
-    stringify: Math.min(...times.stringify),
-    count: Math.min(...times.count),
-    parse: Math.min(...times.parse),
+    save: median(times.save),
+    stringify: median(times.stringify),
+    count: median(times.count),
+    parse: median(times.parse),
+    saveRatio: ratios(times.save, times.stringify),
+    countRatio: ratios(times.count, times.parse),
   };
 }
 
@@ -124,17 +148,15 @@ afterAll(() => process.stdout.write(`\nnotification store and page\n${lines.join
 it(`one save costs at most ${saveGoal}× one JSON.stringify of the list, a count at most ${countGoal}× one JSON.parse`, async () => {
   const failures: string[] = [];
   for (const [count, rounds] of [
-    [10000, 41],
-    [50000, 15],
+    [10000, 51],
+    [50000, 21],
   ] as const) {
     await timeStore(count, 3); // warm-up
-    const { save, stringify, count: counting, parse } = await timeStore(count, rounds);
-    const saveRatio = save / stringify;
-    const countRatio = counting / parse;
+    const { save, stringify, count: counting, parse, saveRatio, countRatio } = await timeStore(count, rounds);
     const size = String(count).padStart(6);
     lines.push(
-      `  save,  ${size} entries: ${save.toFixed(3)} ms, JSON.stringify ${stringify.toFixed(3)} ms, ratio ${saveRatio.toFixed(2)} (goal ≤ ${saveGoal})`,
-      `  count, ${size} entries: ${counting.toFixed(3)} ms, JSON.parse ${parse.toFixed(3)} ms, ratio ${countRatio.toFixed(3)} (goal ≤ ${countGoal})`,
+      `  save,  ${size} entries: ${save.toFixed(3)} ms, JSON.stringify ${stringify.toFixed(3)} ms (medians), ratio ${saveRatio.toFixed(2)} (goal ≤ ${saveGoal})`,
+      `  count, ${size} entries: ${counting.toFixed(3)} ms, JSON.parse ${parse.toFixed(3)} ms (medians), ratio ${countRatio.toFixed(3)} (goal ≤ ${countGoal})`,
     );
     if (saveRatio > saveGoal) failures.push(`save at ${count}: ${saveRatio.toFixed(2)}`);
     if (countRatio > countGoal) failures.push(`count at ${count}: ${countRatio.toFixed(3)}`);
