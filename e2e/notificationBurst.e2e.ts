@@ -38,7 +38,8 @@ test(`a burst of ${burstSize} foreground messages: every one stored in order, a 
     const received = (await sim.page.getByTestId('message-foreground').allTextContents()).map(
       (line) => /(Bericht \d+)/.exec(line)?.[1],
     );
-    assert.equal(received.length, burstSize);
+    // The panel lists the newest 300 messages it has seen.
+    assert.equal(received.length, Math.min(burstSize, 300));
     // The badge counts what the app holds; the last write may still be on its way to storage.
     const titles = await waitFor('every message in storage', async () => {
       const stored = await sim.storedPreference('notifications');
@@ -48,7 +49,7 @@ test(`a burst of ${burstSize} foreground messages: every one stored in order, a 
           : [];
       return list.length === burstSize && list.map((entry) => entry.title);
     });
-    assert.deepEqual(titles, received);
+    assert.deepEqual(titles.slice(titles.length - received.length), received);
     assert.deepEqual(new Set(titles), new Set(pushes.map((push) => push.notification.title)));
 
     const errors = (await sim.debugLines()).filter((line) => /error|exceeded/i.test(line));
