@@ -110,9 +110,7 @@ export class MessagingService {
         if (status === 'granted') {
           const { title, text, link } = messageParts(message);
           // While the lock is due the sheet waits for the unlock; the message is kept at once.
-          showAfterUnlock(this.services.lockCover, () =>
-            showNotificationSheet(this.services.homeContext, title, text, link),
-          );
+          showAfterUnlock(this.services.lockCover, () => this.showSheet(title, text, link));
           await this.saveNotification(title, text, link);
           await this.updateBadge();
         }
@@ -121,6 +119,19 @@ export class MessagingService {
       }
     }
     this.lastMessageId = message.messageId;
+  }
+
+  /**
+   * Opens the sheet without waiting for it to close. A sheet that cannot open
+   * (no portal page yet, a failure drawing it) is logged and skips nothing
+   * after it: the message is stored and counted all the same.
+   */
+  private showSheet(title: string, text: string, link: string): void {
+    try {
+      void showNotificationSheet(this.services.homeContext, title, text, link);
+    } catch (error) {
+      this.services.log.printError(error);
+    }
   }
 
   /** A tapped system notification while the app ran in the background: its link, the store and the badge. */
