@@ -33,7 +33,7 @@ export function ThemeDropdown({ selected, onChoose }: ThemeDropdownProps) {
         <Text variant="bodyLarge" style={{ color }} numberOfLines={1}>
           {texts.themeName(selected)}
         </Text>
-        <Icon source="menu-down" size={24} color={color} />
+        <Icon source="arrow-drop-down" size={24} color={color} />
       </View>
     </TouchableRipple>
   );
