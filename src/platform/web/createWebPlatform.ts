@@ -30,7 +30,7 @@ import {
 import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
 import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
-import { sendTestNotificationFromPanel } from './testNotificationHook';
+import { sendPushFromPanel, sendTestNotificationFromPanel } from './testNotificationHook';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebMessaging } from './webMessaging';
 
@@ -111,6 +111,7 @@ export function createWebPlatform(win: Window = window): Platform {
       lifecycle,
       openFromTray: (pushed) => messaging.openFromTray(pushed),
       sendTestNotification: sendTestNotificationFromPanel,
+      sendPush: sendPushFromPanel,
       killRenderer: (didCrash) => webEngine.killRenderer(didCrash),
       rotateToken: () =>
         messaging.rotateToken().catch((error: unknown) => {
