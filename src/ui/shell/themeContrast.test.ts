@@ -24,7 +24,7 @@ const rowsOf = (source: string, table: Table) =>
 
 // The build config this build uses (QUINTARO_BUILD_CONFIG, else the demo config), read for its colours only.
 const buildConfig = JSON.parse(readFileSync(buildConfigPath(), 'utf8')) as Table;
-const brands = [...rowsOf('build config', buildConfig), ...rowsOf('fixture', brandTable as Table)];
+const brands = [...rowsOf('build config', buildConfig), ...rowsOf('fixture', brandTable as unknown as Table)];
 
 const colorOf = ([r, g, b]: readonly [number, number, number]): Color => ({
   a: 1,
