@@ -16,8 +16,12 @@ import {
 export const appSource = 'quintaro-app';
 export const panelSource = 'quintaro-panel';
 
-/** How a push message reached the app; "launched": its tapped notification started the app. */
-export type PushDelivery = 'foreground' | 'tray' | 'opened' | 'launched';
+/**
+ * How a push message reached the app. "launched": the app took it as the
+ * message whose tapped notification created its activity; "background": the
+ * background handler ran for it (after a start without a screen, too).
+ */
+export type PushDelivery = 'foreground' | 'tray' | 'opened' | 'launched' | 'background';
 
 export type BiometricPanelAnswer = boolean | BiometricErrorKind;
 
@@ -34,7 +38,8 @@ export type PanelMessage =
   | { kind: 'send-test-notification' }
   | { kind: 'send-push'; push: PanelPush }
   | { kind: 'rotate-token' }
-  | { kind: 'kill-renderer'; didCrash: boolean };
+  | { kind: 'kill-renderer'; didCrash: boolean }
+  | { kind: 'recreate-activity' };
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
@@ -61,7 +66,10 @@ export type AppMessage =
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
   | { kind: 'clipboard'; length: number }
-  | { kind: 'secure-window'; secure: boolean };
+  | { kind: 'secure-window'; secure: boolean }
+  | { kind: 'system-link'; url: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'download'; name: string; type: string; size: number; status: number; cookies: string[] };
 
 /**
  * A push message the tester composes in the panel: a title, a body and a link,
@@ -161,6 +169,8 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
       return typeof fields.didCrash === 'boolean'
         ? { kind: 'kill-renderer', didCrash: fields.didCrash }
         : null;
+    case 'recreate-activity':
+      return { kind: 'recreate-activity' };
     default:
       return null;
   }
