@@ -12,6 +12,7 @@ step "type check"; npx tsc --noEmit
 step "jest"; npx jest --ci
 step "jest on the Android platform"; npx jest --ci --config jest.android.config.js
 step "android bundle"; bash scripts/check-android-bundle.sh
+step "ios bundle"; bash scripts/check-ios-bundle.sh
 step "android native project"; npx tsx scripts/check-android-prebuild.ts
 step "ios native project"; npx tsx scripts/check-ios-prebuild.ts
 if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi
