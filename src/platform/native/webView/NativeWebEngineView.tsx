@@ -6,6 +6,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebEngineProps, WebViewHandle } from '../../webView';
 import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
@@ -13,6 +14,7 @@ import { PendingEvaluations } from './evaluationBridge';
 import { loadErrorKind } from '../../shared/loadErrorKind';
 import { backgroundStyle, settingsProps } from './settingsProps';
 import { nextSource, type WebViewSource } from './webViewSource';
+import { startsPageLoad } from './pageLoadStart';
 
 // The app draws its own loading bar and error view; the library's overlays stay out of the way.
 const renderNothing = () => <></>;
@@ -47,11 +49,16 @@ export function NativeWebEngineView(props: WebEngineProps) {
   const lastStopped = useRef<string | null>(null);
 
   const handle = useRef<WebViewHandle | null>(null);
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
     handle.current ??= createWebViewHandle(shared);
     latest.current.onCreated(handle.current);
     if (startRefused) latest.current.onLoadError('refusedAddress');
-    return () => shared.evaluations.failAll(new Error('The portal web view was closed'));
+    return () => {
+      mounted.current = false;
+      shared.evaluations.failAll(new Error('The portal web view was closed'));
+    };
   }, [shared, startRefused]);
 
   const track = (event: { url: string; canGoBack: boolean }) => {
@@ -66,8 +73,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
 
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!showing.current) return;
-    // Android also sends a start for in-page history changes (pushState) of a loaded page; no stop follows those.
-    if (!nativeEvent.loading) return;
+    if (!startsPageLoad(nativeEvent, shared.navigation.url)) return;
     lastStopped.current = null;
     latest.current.onLoadStart();
   };
@@ -105,6 +111,17 @@ export function NativeWebEngineView(props: WebEngineProps) {
     });
   };
 
+  // iOS: WebKit's web content process ended (webViewWebContentProcessDidTerminate), for memory or
+  // by a crash; WebKit does not say which. The library sends the same event when it tears a view
+  // down, which is no loss of a view still shown.
+  const onContentProcessDidTerminate = ({ nativeEvent }: WebViewTerminatedEvent) => {
+    if (!mounted.current) return;
+    latest.current.onRendererGone({
+      url: nativeEvent.url !== '' ? nativeEvent.url : shared.navigation.url,
+      didCrash: false,
+    });
+  };
+
   return (
     <WebView
       ref={engineRef}
@@ -119,6 +136,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
       onNavigationStateChange={(state: WebViewNavigation) => track(state)}
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={onRenderProcessGone}
+      onContentProcessDidTerminate={onContentProcessDidTerminate}
       onMessage={({ nativeEvent }: WebViewMessageEvent) => shared.evaluations.settle(nativeEvent.data)}
     />
   );
