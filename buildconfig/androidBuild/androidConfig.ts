@@ -33,6 +33,8 @@ const libraryPlugins: NonNullable<ExpoConfig['plugins']> = [
   'expo-screen-orientation',
   'expo-local-authentication',
   'react-native-quick-crypto',
+  // iOS: the permission library builds only the handlers it is given (the Podfile's setup_permissions).
+  ['react-native-permissions', { iosPermissions: ['Camera', 'Notifications'] }],
 ];
 
 // Release builds refuse cleartext; the template's debug manifest turns it back on for debug builds.

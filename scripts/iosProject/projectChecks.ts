@@ -128,9 +128,11 @@ export function checkIosProject(ios: string, expected: ExpectedIosProject): stri
     /FirebaseApp\.configure\(\)/.test(read(join(app, 'AppDelegate.swift'))),
     'Firebase is not configured at launch',
   );
+  const podfile = read(join(ios, 'Podfile'));
+  expect(/\$RNFirebaseDisableSPM = true/.test(podfile), 'Firebase pods not through CocoaPods');
   expect(
-    /\$RNFirebaseDisableSPM = true/.test(read(join(ios, 'Podfile'))),
-    'Firebase pods not through CocoaPods',
+    /setup_permissions\(\[\s*'Camera',\s*'Notifications',\s*\]\)/.test(podfile),
+    'the permission handlers for the camera and notifications are not built',
   );
   const podProperties = JSON.parse(read(join(ios, 'Podfile.properties.json')) || '{}') as Dict;
   expect(podProperties['ios.useFrameworks'] === 'static', 'pods are not static frameworks');
