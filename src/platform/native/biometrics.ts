@@ -28,6 +28,9 @@ export const nativeBiometrics = {
       result = await authenticateAsync({
         promptMessage: reason,
         disableDeviceFallback: options.biometricOnly,
+        // iOS: an empty title hides the prompt's "Enter Password" button, which without the
+        // device-credential fallback would only end the prompt (user_fallback). Android ignores it.
+        ...(options.biometricOnly && { fallbackLabel: '' }),
         requireConfirmation: options.sensitiveTransaction,
       });
     } catch (thrown) {
