@@ -11,6 +11,7 @@ step "lint"; npx eslint .
 step "type check"; npx tsc --noEmit
 step "jest"; npx jest --ci
 step "jest on the Android platform"; npx jest --ci --config jest.android.config.js
+step "jest on the iOS platform"; npx jest --ci --config jest.ios.config.js
 step "android bundle"; bash scripts/check-android-bundle.sh
 step "ios bundle"; bash scripts/check-ios-bundle.sh
 step "android native project"; npx tsx scripts/check-android-prebuild.ts
