@@ -14,7 +14,7 @@ import {
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { takeLaunchMessage } from './launchMessage';
 import { createLocalPreferences } from './localPreferences';
-import { readPanelDeviceFacts } from './panelDeviceFacts';
+import { readPanelDeviceFacts, simulatedDeviceFacts } from './panelDeviceFacts';
 import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
@@ -54,7 +54,7 @@ export function createWebPlatform(win: Window = window): Platform {
     version: Constants.expoConfig?.version ?? '1.0.0',
     buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 1),
     locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
-    deviceFacts: deviceFacts.facts,
+    deviceFacts: simulatedDeviceFacts(deviceFacts, win.innerWidth),
   });
   // The panel starts the app with a message when its tray notification was tapped while the app was not running.
   device.messaging.setInitialMessage(takeLaunchMessage(win));
@@ -68,7 +68,11 @@ export function createWebPlatform(win: Window = window): Platform {
     openEvents: (url) => new EventSource(url),
     panel,
     inBackground: () => lifecycle.inBackground,
-    notificationPermission: () => permissions.status('notifications'),
+    // iOS: the messaging library asks the system, which prompts while the user has not decided.
+    notificationPermission:
+      deviceFacts.system === 'ios'
+        ? () => permissions.request('notifications')
+        : () => permissions.status('notifications'),
   });
   const http = createProxyHttpClient(fetchImpl);
 
