@@ -28,7 +28,10 @@ export class PermissionPrompt {
 
   open(permission: PermissionKind): void {
     this.shown = permission;
-    byId('permission-question').textContent = (presentsIos() ? iosQuestions : questions)[permission];
+    const ios = presentsIos();
+    byId('permission-question').textContent = (ios ? iosQuestions : questions)[permission];
+    byId('permission-allow').textContent = ios ? 'Allow' : 'While using the app';
+    byId('permission-deny').textContent = ios ? "Don't Allow" : "Don't allow";
     this.sheet.hidden = false;
   }
 
