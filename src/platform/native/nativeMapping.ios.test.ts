@@ -183,12 +183,18 @@ describe('the biometric prompt on iOS', () => {
     }
   });
 
-  it('hides the password fallback when only biometrics may answer', async () => {
+  it("hides the password fallback when only biometrics may answer, and names the cancel button in the app's language", async () => {
     const { authenticateAsync } = jest.requireMock('expo-local-authentication');
     const options = { biometricOnly: true, sticky: true, useErrorDialogs: true, sensitiveTransaction: true };
-    await expect(nativeBiometrics.authenticate('Confirm', options)).resolves.toBe(true);
+    await expect(nativeBiometrics.authenticate('Confirm', options, 'Annuleren')).resolves.toBe(true);
     expect(authenticateAsync).toHaveBeenLastCalledWith(
-      expect.objectContaining({ promptMessage: 'Confirm', disableDeviceFallback: true, fallbackLabel: '' }),
+      expect.objectContaining({
+        promptMessage: 'Confirm',
+        disableDeviceFallback: true,
+        fallbackLabel: '',
+        // The library would name it "Cancel" whatever the language.
+        cancelLabel: 'Annuleren',
+      }),
     );
   });
 });
