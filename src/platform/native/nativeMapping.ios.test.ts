@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import { checkNotifications, check, requestNotifications } from 'react-native-permissions';
 import type { LocalAuthenticationError } from 'expo-local-authentication';
 import ExpoScreenCapture from 'expo-screen-capture/build/ExpoScreenCapture';
@@ -8,6 +9,7 @@ import { nativeBiometrics } from './biometrics';
 import { nativeBrowserTab } from './browserTab';
 import { nativeCookieStore } from './cookies';
 import { nativeDeviceInfo } from './deviceInfo';
+import { nativeLifecycle } from './lifecycle';
 import { nativeMessaging } from './messaging';
 import { nativePackageInfo } from './packageInfo';
 import { nativePermissions } from './permissions';
@@ -243,5 +245,24 @@ describe('device and app facts on iOS', () => {
       version: '1.0.0',
       buildNumber: '42',
     });
+  });
+});
+
+describe('the app lifecycle on iOS', () => {
+  it.each<[string, AppStateStatus[], string[]]>([
+    ['to the background and back', ['inactive', 'background', 'active'], ['paused', 'resumed']],
+    // The Face ID sheet, Control Center, a call: the app never leaves the foreground.
+    ['inactive and back', ['inactive', 'active'], ['paused', 'resumed']],
+    ['a status iOS sends for extensions', ['unknown', 'extension'], []],
+  ])('reports %s as Android would see it', (_case, statuses, expected) => {
+    const remove = jest.fn();
+    const subscribe = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove });
+    const seen: string[] = [];
+    const unsubscribe = nativeLifecycle.subscribe((state) => seen.push(state));
+    const [, handler] = subscribe.mock.lastCall!;
+    for (const status of statuses) handler(status);
+    expect(seen).toEqual(expected);
+    unsubscribe();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
