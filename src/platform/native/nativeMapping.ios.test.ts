@@ -9,6 +9,7 @@ import { nativeBiometrics } from './biometrics';
 import { nativeBrowserTab } from './browserTab';
 import { nativeCookieStore } from './cookies';
 import { nativeDeviceInfo } from './deviceInfo';
+import { createNativeHttpClient } from './http';
 import { nativeLifecycle } from './lifecycle';
 import { nativeMessaging } from './messaging';
 import { nativePackageInfo } from './packageInfo';
@@ -18,6 +19,7 @@ import { settingsProps } from './webView/settingsProps';
 import { startsPageLoad } from './webView/pageLoadStart';
 
 // Libraries without a Jest mock of their own: the smallest stand-ins that answer as their iOS code does.
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 jest.mock('@react-native-cookies/cookies', () => ({
   getAll: jest.fn(),
   get: jest.fn(),
@@ -264,5 +266,24 @@ describe('the app lifecycle on iOS', () => {
     expect(seen).toEqual(expected);
     unsubscribe();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native HTTP client on iOS', () => {
+  // Expo's fetch on iOS: credentials "omit" turns off URLSession's cookie handling, so the
+  // header given is the one sent, and redirect "manual" hands the 3xx back unfollowed.
+  it('sends the registration with its own Cookie and User-Agent headers and follows no redirect', async () => {
+    const { fetch } = jest.requireMock('expo/fetch');
+    fetch.mockResolvedValueOnce({ status: 302, text: async () => '' });
+    const headers = { Cookie: 'PHPSESSID=abc;', 'User-Agent': 'Mozilla/5.0 (iPhone; …)' };
+    await expect(
+      createNativeHttpClient().request({
+        method: 'POST',
+        url: 'https://p.invalid/r',
+        headers,
+        redirect: 'manual',
+      }),
+    ).resolves.toEqual({ status: 302, body: '' });
+    expect(fetch.mock.lastCall[1]).toMatchObject({ headers, credentials: 'omit', redirect: 'manual' });
   });
 });
