@@ -128,6 +128,13 @@ export function checkIosProject(ios: string, expected: ExpectedIosProject): stri
     /FirebaseApp\.configure\(\)/.test(read(join(app, 'AppDelegate.swift'))),
     'Firebase is not configured at launch',
   );
+  // The App Store takes a 1024 × 1024 icon without transparency (PNG colour type 2: RGB).
+  const icon = join(app, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  const png = existsSync(icon) ? readFileSync(icon) : Buffer.alloc(0);
+  expect(
+    png.length > 25 && png.readUInt32BE(16) === 1024 && png.readUInt32BE(20) === 1024 && png[25] === 2,
+    'no 1024 × 1024 app icon without transparency',
+  );
   const podfile = read(join(ios, 'Podfile'));
   expect(/\$RNFirebaseDisableSPM = true/.test(podfile), 'Firebase pods not through CocoaPods');
   expect(
