@@ -51,6 +51,12 @@ test('an iPhone: notifications asked on the first registration, the iOS user age
     assert.equal(await registeredAgent(sim, again), iPhoneAgent);
     assert.equal(await prompt.isVisible(), false, 'asked once only');
 
+    // A new installation asks again: iOS forgets the answer with the app.
+    await sim.page.getByTestId('fresh-install').click();
+    await prompt.waitFor({ state: 'visible', timeout: 20_000 });
+    await sim.page.getByTestId('permission-allow').click();
+    await sim.waitForLoginPage();
+
     // With the lock on, iOS pictures the app under its blur cover.
     await sim.setPreference('appFirstStartup', 'false');
     await sim.setPreference('bioAuth', 'true');

@@ -3,6 +3,7 @@ import { launchAddress } from '../../src/platform/web/launchMessage';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import type { AppChannel } from './appChannel';
 import { appKey } from './appKeys';
+import { presentsIos } from './deviceFacts';
 import { byId } from './dom';
 
 /** 'stopped': the process is not running (its frame is empty) until the app is started again. */
@@ -57,6 +58,11 @@ export class DeviceProcess {
     // The server deletes this package's cookies, at every path it has set them on.
     const response = await fetch('/sim/api/cookies', { method: 'DELETE', credentials: 'same-origin' });
     if (!response.ok) throw new Error(`The cookies could not be deleted (status ${response.status})`);
+    // iOS forgets the answer on notifications with the app: the new installation asks again.
+    const notifications = document.querySelector<HTMLSelectElement>(
+      'select.permission[data-permission="notifications"]',
+    );
+    if (presentsIos() && notifications) notifications.value = 'undecided';
     this.restart('fresh install');
   }
 
