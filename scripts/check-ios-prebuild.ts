@@ -6,6 +6,7 @@
  * stops the build with its name. No CocoaPods or Xcode needed.
  * Run: npx tsx scripts/check-ios-prebuild.ts
  */
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { copyProject, runExpo } from './androidProject/nativeProject';
@@ -106,6 +107,19 @@ function checkMissingServiceInfo(): string[] {
   }
 }
 
+/** The app's own module (the web view's cookie header), found for iOS by Expo's autolinking as a pod. */
+function checkOwnModule(): string[] {
+  const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  const modules = (JSON.parse(String(linked.stdout || '{}')) as { modules?: unknown[] }).modules ?? [];
+  const found = JSON.stringify(modules);
+  return found.includes('"podName":"WebCookieHeader"') && found.includes('"class":"WebCookieHeaderModule"')
+    ? []
+    : ['autolinking does not find the iOS half of modules/web-cookie-header'];
+}
+
 function main() {
   const started = Date.now();
   let failed = false;
@@ -116,6 +130,7 @@ function main() {
   };
   for (const item of cases) report(`${item.title} (${item.expected.bundleId})`, checkCase(item));
   report('missing GoogleService-Info.plist stops the build, naming the brand', checkMissingServiceInfo());
+  report("the app's own module is linked for iOS", checkOwnModule());
   console.log(`ios prebuild check: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failed) process.exit(1);
 }

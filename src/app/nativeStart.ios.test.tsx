@@ -49,6 +49,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
   onTokenRefresh: () => () => undefined,
+  setBackgroundMessageHandler: jest.fn(),
   requestPermission: jest.fn(async () => 1),
 }));
 jest.mock('@react-native-firebase/crashlytics', () => ({
@@ -61,19 +62,10 @@ jest.mock('@react-native-firebase/perf', () => ({
   getPerformance: () => ({}),
   trace: () => ({ start: jest.fn(), stop: jest.fn() }),
 }));
-// WebKit's whole store, as the library lists it: the portal's session and another site's cookie.
-jest.mock('@react-native-cookies/cookies', () => ({
-  getAll: jest.fn(async () => ({
-    PHPSESSID: {
-      name: 'PHPSESSID',
-      value: 'session-value-0001',
-      domain: 'brand01.portal.invalid',
-      path: '/',
-      secure: true,
-    },
-    tracker: { name: 'tracker', value: 'elsewhere-0001', domain: 'ads.invalid', path: '/' },
-  })),
-  clearAll: jest.fn(async () => true),
+jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true) }));
+// The app's own module: the header WebKit's store gives the address (ios/WebCookieHeaderModule.swift).
+jest.mock('../../modules/web-cookie-header', () => ({
+  webCookieHeader: () => ({ getCookieHeader: jest.fn(async () => 'PHPSESSID=session-value-0001') }),
 }));
 jest.mock('expo-device', () => ({
   DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },

@@ -28,4 +28,6 @@ export const nativeLifecycle = {
     });
     return () => subscription.remove();
   },
+  // "inactive" is still a screen in front of the user (only not taking touches).
+  inForeground: () => AppState.currentState === 'active' || AppState.currentState === 'inactive',
 } satisfies AppLifecycle;

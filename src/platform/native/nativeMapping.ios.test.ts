@@ -14,7 +14,7 @@ import { nativeLifecycle } from './lifecycle';
 import { nativeMessaging } from './messaging';
 import { nativePackageInfo } from './packageInfo';
 import { nativePermissions } from './permissions';
-import { nativeScreenCapture } from './screenCapture';
+import { createNativeScreenCapture } from './screenCapture';
 import { settingsProps } from './webView/settingsProps';
 import { startsPageLoad } from './webView/pageLoadStart';
 
@@ -24,6 +24,11 @@ jest.mock('@react-native-cookies/cookies', () => ({
   getAll: jest.fn(),
   get: jest.fn(),
   clearAll: jest.fn(),
+}));
+// The app's own module (ios/WebCookieHeaderModule.swift): a header text, or null when no cookie matches.
+const mockCookieHeader = jest.fn<Promise<string | null>, [string]>();
+jest.mock('../../../modules/web-cookie-header', () => ({
+  webCookieHeader: () => ({ getCookieHeader: mockCookieHeader }),
 }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
@@ -110,20 +115,17 @@ describe('permissions on iOS', () => {
 });
 
 describe("the web view's cookies on iOS", () => {
-  it("reads WebKit's store and hands on only what the engine sends to the address", async () => {
-    const cookies = jest.requireMock('@react-native-cookies/cookies');
-    cookies.getAll.mockResolvedValueOnce({
-      PHPSESSID: { name: 'PHPSESSID', value: 'abc123', domain: 'brand01.portal.invalid', path: '/' },
-      lang: { name: 'lang', value: 'nl', domain: '.portal.invalid', path: '/' },
-      other: { name: 'other', value: 'x', domain: 'l.invalid', path: '/' },
-    });
-    await expect(nativeCookieStore.getCookies('https://brand01.portal.invalid/index')).resolves.toEqual([
-      { name: 'PHPSESSID', value: 'abc123' },
-      { name: 'lang', value: 'nl' },
-    ]);
-    expect(cookies.getAll).toHaveBeenCalledWith(true);
-    // The library's own lookup matches hosts as substrings.
-    expect(cookies.get).not.toHaveBeenCalled();
+  it.each([
+    ['PHPSESSID=abc123; lang=nl', 'PHPSESSID=abc123; lang=nl'],
+    [null, ''],
+  ])("hands on the header of WebKit's store as the module builds it: %p", async (header, expected) => {
+    mockCookieHeader.mockResolvedValueOnce(header);
+    await expect(nativeCookieStore.getCookieHeader('https://brand01.portal.invalid/index')).resolves.toBe(
+      expected,
+    );
+    expect(mockCookieHeader).toHaveBeenLastCalledWith('https://brand01.portal.invalid/index');
+    // The cookie library's own lookup matches hosts as substrings and ignores path and Secure.
+    expect(jest.requireMock('@react-native-cookies/cookies').get).not.toHaveBeenCalled();
   });
 
   it("clears WebKit's store", async () => {
@@ -223,10 +225,13 @@ describe('the app window on iOS', () => {
     const prevent = jest.spyOn(ExpoScreenCapture, 'preventScreenCapture');
     const cover = jest.spyOn(ExpoScreenCapture, 'enableAppSwitcherProtection');
     const uncover = jest.spyOn(ExpoScreenCapture, 'disableAppSwitcherProtection');
-    await nativeScreenCapture.prevent();
+    const screenCapture = createNativeScreenCapture();
+    await screenCapture.prevent();
+    await screenCapture.prevent();
+    // Once only: each native call would move the window's layer into one more text field.
     expect(prevent).toHaveBeenCalledTimes(1);
     expect(cover).toHaveBeenCalledWith(1);
-    await nativeScreenCapture.allow();
+    await screenCapture.allow();
     expect(uncover).toHaveBeenCalledTimes(1);
   });
 });
@@ -266,6 +271,22 @@ describe('the app lifecycle on iOS', () => {
     expect(seen).toEqual(expected);
     unsubscribe();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the foreground on iOS', () => {
+  it.each<[AppStateStatus, boolean]>([
+    // An app launched by the user starts inactive, before it first becomes active.
+    ['inactive', true],
+    ['active', true],
+    // A push with content-available wakes the app in the background, without a screen.
+    ['background', false],
+  ])('%s: a screen in front of the user %p', (status, expected) => {
+    // React Native's Jest setup stands a function in for the property.
+    const saved = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+    Object.defineProperty(AppState, 'currentState', { value: status, configurable: true });
+    expect(nativeLifecycle.inForeground()).toBe(expected);
+    Object.defineProperty(AppState, 'currentState', saved);
   });
 });
 

@@ -14,6 +14,9 @@ function props(events: string[]): WebEngineProps {
     onLoadStop: (url) => events.push(`stop ${url}`),
     onLoadError: (kind) => events.push(`error ${kind}`),
     onNewWindow: () => true,
+    onSchemeLink: () => undefined,
+    onDownloadRefused: () => events.push('download refused'),
+    downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
   };
 }
