@@ -3,8 +3,15 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  // *.android.test.* files run on the Android platform, see jest.android.config.js.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.tmp/', '\\.android\\.test\\.tsx?$'],
+  // *.android.test.* and *.ios.test.* files run on their platform, see jest.android.config.js and jest.ios.config.js.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist-',
+    '/.tmp/',
+    '\\.android\\.test\\.tsx?$',
+    '\\.ios\\.test\\.tsx?$',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   // The preset's list, plus the ES-module-only libraries we use.
   transformIgnorePatterns: [

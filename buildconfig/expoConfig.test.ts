@@ -81,3 +81,31 @@ describe('brandPackage', () => {
     },
   );
 });
+
+describe('the iOS part', () => {
+  it.each([
+    ['its own iOS bundle id', 'invalid.fixture.portal.beta', 'invalid.fixture.brand00'],
+    ['the package name without one', 'invalid.fixture.brand24', 'invalid.fixture.brand24'],
+  ])('builds the brand under %s', (_case, packageName, bundleId) => {
+    const expo = createExpoConfig(base, config, packageName, {});
+    expect(expo.ios).toMatchObject({ bundleIdentifier: bundleId, supportsTablet: true, buildNumber: '7' });
+  });
+
+  it('gives the generic app the universal links of its Android filter', () => {
+    expect(createExpoConfig(base, config, 'invalid.fixture.portal', {}).ios?.associatedDomains).toEqual([
+      'applinks:common.portal.invalid',
+      'applinks:*.portal.invalid',
+    ]);
+  });
+
+  it('stops when the configured iOS Firebase file is not there', () => {
+    expect(() =>
+      createExpoConfig(
+        base,
+        { ...config, googleServiceInfoFile: 'missing/GoogleService-Info.plist' },
+        'a.b',
+        {},
+      ),
+    ).toThrow('Invalid build config at "googleServiceInfoFile"');
+  });
+});

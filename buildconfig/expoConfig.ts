@@ -3,7 +3,9 @@ import { brandForPackage } from '../src/config/brandForPackage';
 import type { BuildConfig } from '../src/config/buildConfigSchema';
 import { taskSwitcherColor } from '../src/ui/shell/frameSettings';
 import { androidBuild, withAndroidBuildSteps } from './androidBuild/androidConfig';
+import { iosBuild, withIosBuildSteps } from './iosBuild/iosConfig';
 import { buildConfigPath, projectRoot } from './loadBuildConfig';
+import { shownPath } from './shownPath';
 
 /** Names the brand to build; its package name becomes the Android package. */
 export const brandPackageVariable = 'QUINTARO_BRAND_PACKAGE';
@@ -45,6 +47,16 @@ export function createExpoConfig(
     env,
   };
   const native = androidBuild(android);
+  const apple = {
+    projectRoot,
+    configFile: shownPath(projectRoot, buildConfigPath(env)),
+    config,
+    brand,
+    packageName,
+    buildNumber: native.android!.versionCode!,
+    env,
+  };
+  const ios = iosBuild(apple);
   const expo: ExpoConfig = {
     ...base,
     name: brand.appName,
@@ -54,7 +66,9 @@ export function createExpoConfig(
     primaryColor: taskSwitcherColor,
     ...native,
     android: { ...base.android, ...native.android },
+    ios: { ...base.ios, ...ios.ios },
+    locales: ios.locales,
     extra: { ...base.extra, buildConfig: config, brandPackage: packageName },
   };
-  return withAndroidBuildSteps(expo, android);
+  return withIosBuildSteps(withAndroidBuildSteps(expo, android), apple);
 }

@@ -1,6 +1,6 @@
-// The Android bundle's figures from an export with source maps: its size, its
+// A native bundle's figures from an export with source maps: its size, its
 // module count and its assets; fails when a module that must not ship is in it.
-// Usage: node scripts/android-bundle-figures.mjs <export folder>
+// Usage: node scripts/android-bundle-figures.mjs <export folder> [android|ios]
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,21 +14,25 @@ const mustNotShip = [
 ];
 
 const dir = process.argv[2] ?? 'dist-android';
+const platform = process.argv[3] ?? 'android';
 const { fileMetadata } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
-const { bundle, assets } = fileMetadata.android;
+const { bundle, assets } = fileMetadata[platform];
 const bytes = statSync(join(dir, bundle)).size;
 const { sources } = JSON.parse(readFileSync(join(dir, `${bundle}.map`), 'utf8'));
 const assetBytes = assets.map((asset) => statSync(join(dir, asset.path)).size);
 const number = (value) => value.toLocaleString('en-US');
 
-console.log(`android bundle: ${bundle}`);
+console.log(`${platform} bundle: ${bundle}`);
 console.log(`  size: ${number(bytes)} bytes (Hermes bytecode)`);
 console.log(`  modules: ${number(sources.length)}`);
 console.log(
   `  assets: ${assets.length} (${assets.map((asset, i) => `${asset.ext} ${number(assetBytes[i])} bytes`).join(', ')})`,
 );
 
-const shipped = sources.filter((source) => mustNotShip.some((pattern) => pattern.test(source)));
+// The app's own variants for the other platform.
+const otherPlatform = platform === 'ios' ? 'android' : 'ios';
+const refused = [...mustNotShip, new RegExp(`^/src/.*\\.${otherPlatform}\\.tsx?$`)];
+const shipped = sources.filter((source) => refused.some((pattern) => pattern.test(source)));
 if (shipped.length > 0) {
   console.error(`modules that must not ship are in the bundle:\n  ${shipped.slice(0, 20).join('\n  ')}`);
   process.exit(1);

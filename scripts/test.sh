@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# All checks: lint, type check, unit and component tests, the Android bundle and native project, end-to-end tests.
+# All checks: lint, type check, unit and component tests, the Android and iOS bundles and native projects, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n=== %s (at %s s) ===\n' "$1" "$SECONDS"; }
@@ -11,7 +11,10 @@ step "lint"; npx eslint .
 step "type check"; npx tsc --noEmit
 step "jest"; npx jest --ci
 step "jest on the Android platform"; npx jest --ci --config jest.android.config.js
+step "jest on the iOS platform"; npx jest --ci --config jest.ios.config.js
 step "android bundle"; bash scripts/check-android-bundle.sh
+step "ios bundle"; bash scripts/check-ios-bundle.sh
 step "android native project"; npx tsx scripts/check-android-prebuild.ts
+step "ios native project"; npx tsx scripts/check-ios-prebuild.ts
 if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi
 echo; echo "all checks passed in $SECONDS s"

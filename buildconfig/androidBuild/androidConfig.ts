@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { isAbsolute, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import type { BrandEntry, BuildConfig, DefaultBrand } from '../../src/config/buildConfigSchema';
 import { appLinkHosts, appLinkIntentFilter } from './appLinkHosts';
@@ -7,6 +7,7 @@ import { generatedBrandIcons, hexColor } from './brandIcons';
 import { plainHttpFields } from './releaseAddresses';
 import { withManifestPrivacy } from './manifestPrivacy';
 import { withReleaseGuards } from './releaseGuards';
+import { shownPath } from '../shownPath';
 
 /** Overrides the config's Firebase file, e.g. with the brand's file from the build machine's secrets. */
 export const googleServicesVariable = 'QUINTARO_GOOGLE_SERVICES_FILE';
@@ -18,7 +19,8 @@ export const buildNumberVariable = 'QUINTARO_BUILD_NUMBER';
 type Env = Readonly<Record<string, string | undefined>>;
 
 const libraryPlugins: NonNullable<ExpoConfig['plugins']> = [
-  '@react-native-firebase/app',
+  // iOS: the Firebase pods through CocoaPods, linked as static frameworks (see buildProperties).
+  ['@react-native-firebase/app', { ios: { disableSPM: true } }],
   '@react-native-firebase/messaging',
   '@react-native-firebase/crashlytics',
   '@react-native-firebase/perf',
@@ -32,12 +34,15 @@ const libraryPlugins: NonNullable<ExpoConfig['plugins']> = [
   'expo-screen-orientation',
   'expo-local-authentication',
   'react-native-quick-crypto',
+  // iOS: the permission library builds only the handlers it is given (the Podfile's setup_permissions).
+  ['react-native-permissions', { iosPermissions: ['Camera', 'Notifications'] }],
 ];
 
 // Release builds refuse cleartext; the template's debug manifest turns it back on for debug builds.
+// The Firebase iOS pods need frameworks; static ones keep the other pods as they are.
 const buildProperties: [string, unknown] = [
   'expo-build-properties',
-  { android: { usesCleartextTraffic: false } },
+  { android: { usesCleartextTraffic: false }, ios: { useFrameworks: 'static' } },
 ];
 
 /** Internet, notifications (Android 13+), the camera row of the permissions page, biometrics. */
@@ -145,7 +150,15 @@ export function androidBuild(
     plugins: [
       // Before the messaging plugin, which takes its notification icon and colour from here
       // (in the other order the manifest merge fails on default_notification_color).
-      ['expo-notifications', { icon: brandIcons.notificationIcon, color: brandIcons.backgroundColor }],
+      // On iOS the same plugin writes the push entitlement and the remote-notification background mode.
+      [
+        'expo-notifications',
+        {
+          icon: brandIcons.notificationIcon,
+          color: brandIcons.backgroundColor,
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
       ...libraryPlugins,
       buildProperties,
     ],
@@ -163,12 +176,6 @@ export function androidBuild(
       intentFilters: [appLinkIntentFilter(appLinkHosts(input.config, input.brand))],
     },
   };
-}
-
-/** A path as a message shows it: from the project root when it lies inside. */
-function shownPath(root: string, path: string): string {
-  const inside = relative(root, path);
-  return inside.startsWith('..') || isAbsolute(inside) ? path : inside;
 }
 
 /** Adds the native-project steps (release guard, Firebase file check) to a finished config. */

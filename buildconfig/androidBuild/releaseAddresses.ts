@@ -7,6 +7,14 @@ import type { BrandEntry, BuildConfig, DefaultBrand } from '../../src/config/bui
  * a debug build may reach a demo portal on the local network.
  */
 export function plainHttpFields(config: BuildConfig, brand: BrandEntry | DefaultBrand): string[] {
+  return plainHttpAddresses(config, brand).map(({ path }) => path);
+}
+
+/** The plain-HTTP addresses of `plainHttpFields`, each with its field. */
+export function plainHttpAddresses(
+  config: BuildConfig,
+  brand: BrandEntry | DefaultBrand,
+): { path: string; address: string }[] {
   const row = config.brands.indexOf(brand as BrandEntry);
   const brandPath = row >= 0 ? `brands.${row}` : 'defaultBrand';
   const portal =
@@ -23,5 +31,5 @@ export function plainHttpFields(config: BuildConfig, brand: BrandEntry | Default
       { path: `messagingProjects.${index}.sendUrl`, address: project.sendUrl },
     ]),
   ];
-  return addresses.filter(({ address }) => !/^https:/i.test(address)).map(({ path }) => path);
+  return addresses.filter(({ address }) => !/^https:/i.test(address));
 }

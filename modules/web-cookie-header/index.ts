@@ -8,8 +8,9 @@ interface WebCookieHeaderModule {
 let module: WebCookieHeaderModule | undefined;
 
 /**
- * The app's own native module (android/…/WebCookieHeaderModule.kt), linked by
- * Expo's autolinking from modules/. Looked up on first use.
+ * The app's own native module (android/…/WebCookieHeaderModule.kt,
+ * ios/WebCookieHeaderModule.swift), linked by Expo's autolinking from
+ * modules/. Looked up on first use.
  */
 export function webCookieHeader(): WebCookieHeaderModule {
   module ??= requireNativeModule<WebCookieHeaderModule>('WebCookieHeader');

@@ -33,10 +33,10 @@ export function runExpo(cwd: string, args: string[], env: Record<string, string>
 
 /**
  * A copy of the project in a temporary folder (node_modules linked), so a
- * generated android/ folder never lands in the checkout.
+ * generated android/ or ios/ folder never lands in the checkout.
  */
-export function copyProject(root: string): { dir: string; remove(): void } {
-  const dir = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
+export function copyProject(root: string, platform = 'android'): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), `${platform}-prebuild-`));
   for (const file of projectFiles) {
     if (existsSync(join(root, file))) cpSync(join(root, file), join(dir, file), { recursive: true });
   }

@@ -1,6 +1,7 @@
 import type { BiometricErrorKind, BiometricKind } from '../../src/platform/biometrics';
 import { type PermissionStatus, permissionStatuses } from '../../src/platform/permissions';
 import type { AppChannel } from './appChannel';
+import { presentsIos } from './deviceFacts';
 import { byId } from './dom';
 
 /** The simulator's own biometric prompt, drawn over the app while the app waits for an answer. */
@@ -39,10 +40,11 @@ export class DeviceSettings {
   constructor(private readonly channel: AppChannel) {
     for (const select of this.permissionSelects()) {
       select.replaceChildren(...permissionStatuses.map((status) => new Option(status, status)));
-      // The app asks for the camera itself: never asked yet, its request shows the platform's prompt.
-      if (select.dataset.permission === 'camera')
-        select.append(new Option('not asked yet (the request prompts)', undecided));
-      select.value = select.dataset.permission === 'camera' ? 'denied' : 'granted';
+      // Never asked yet: the app's request shows the platform's prompt.
+      select.append(new Option('not asked yet (the request prompts)', undecided));
+      // A fresh iPhone has not decided on notifications: the first registration asks.
+      const fresh = select.dataset.permission === 'camera' ? 'denied' : presentsIos() ? undecided : 'granted';
+      select.value = fresh;
       select.addEventListener('change', () => this.sendPermission(select));
     }
     for (const input of document.querySelectorAll<HTMLInputElement>(

@@ -1,4 +1,5 @@
 import type { AppChannel } from './appChannel';
+import { presentsIos } from './deviceFacts';
 
 /** A button of the extras fieldset, with its test id. */
 function button(label: string, testId: string, onClick: () => void): HTMLButtonElement {
@@ -65,7 +66,11 @@ function taskSwitcherPreview(channel: AppChannel): HTMLElement {
   let page = '';
   const show = (secure: boolean) => {
     card.dataset.secure = String(secure);
-    label.textContent = secure ? 'Content hidden (secure window)' : page ? `Portal: ${page}` : 'App content';
+    // iOS takes the picture when the app goes inactive, with the app's blur cover over it.
+    const hidden = presentsIos()
+      ? 'Content covered (blurred while inactive)'
+      : 'Content hidden (secure window)';
+    label.textContent = secure ? hidden : page ? `Portal: ${page}` : 'App content';
   };
   let secure = false;
   show(secure);

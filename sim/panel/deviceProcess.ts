@@ -5,6 +5,7 @@ import { handOverSystemStart, type SystemStart } from '../../src/platform/web/sy
 import { readPushEvent } from '../../src/platform/web/webMessaging';
 import type { AppChannel } from './appChannel';
 import { appKey, currentPackage, readAppItem } from './appKeys';
+import { presentsIos } from './deviceFacts';
 import { clearStored } from './storedPreferences';
 import { byId } from './dom';
 
@@ -97,6 +98,11 @@ export class DeviceProcess {
     // The server deletes this package's cookies, at every path it has set them on.
     const response = await fetch('/sim/api/cookies', { method: 'DELETE', credentials: 'same-origin' });
     if (!response.ok) throw new Error(`The cookies could not be deleted (status ${response.status})`);
+    // iOS forgets the answer on notifications with the app: the new installation asks again.
+    const notifications = document.querySelector<HTMLSelectElement>(
+      'select.permission[data-permission="notifications"]',
+    );
+    if (presentsIos() && notifications) notifications.value = 'undecided';
     this.restart('fresh install');
   }
 

@@ -1,10 +1,17 @@
 import type { PermissionKind } from '../../src/platform/permissions';
 import type { AppChannel } from './appChannel';
+import { presentsIos } from './deviceFacts';
 import { byId } from './dom';
 
 const questions: Record<PermissionKind, string> = {
   camera: 'Allow the app to take pictures and record video?',
   notifications: 'Allow the app to send you notifications?',
+};
+
+// iOS's alerts, asked when the messaging library (or the camera) first asks.
+const iosQuestions: Record<PermissionKind, string> = {
+  camera: 'The app would like to access the camera.',
+  notifications: 'The app would like to send you notifications: alerts, sounds and icon badges.',
 };
 
 /** The platform's runtime-permission prompt, drawn over the app while a request for an undecided permission waits. */
@@ -21,7 +28,10 @@ export class PermissionPrompt {
 
   open(permission: PermissionKind): void {
     this.shown = permission;
-    byId('permission-question').textContent = questions[permission];
+    const ios = presentsIos();
+    byId('permission-question').textContent = (ios ? iosQuestions : questions)[permission];
+    byId('permission-allow').textContent = ios ? 'Allow' : 'While using the app';
+    byId('permission-deny').textContent = ios ? "Don't Allow" : "Don't allow";
     this.sheet.hidden = false;
   }
 

@@ -89,6 +89,8 @@ export const buildConfigSchema = z
     generateMissingSecrets: z.boolean().optional(),
     /** Path of the Firebase platform file for native builds, relative to the project root. */
     googleServicesFile: text.optional(),
+    /** Path of the iOS Firebase file (GoogleService-Info.plist) for native builds, relative to the project root. */
+    googleServiceInfoFile: text.optional(),
     brands: z.array(brandEntrySchema).min(1),
     defaultBrand: defaultBrandSchema,
     genericPackageIds: z.tuple([packageId, packageId]),

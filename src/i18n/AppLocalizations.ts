@@ -53,6 +53,8 @@ export interface AppLocalizations {
   securityExplanation: string;
   verifyToDeactivateBiometrics: string;
   verifyToActivateBiometrics: string;
+  // The cancel button of the system's biometric prompt.
+  biometricPromptCancel: string;
   securityFailure: string;
   notificationsExplanation: string;
   notificationsClearQuestion: string;

@@ -46,6 +46,7 @@ export const en: AppLocalizations = {
     'The app will use your face or fingerprint as an extra security layer, you will still have to log in occasionally.',
   verifyToDeactivateBiometrics: 'Verify your identity to deactivate biometric authentication.',
   verifyToActivateBiometrics: 'Verify your identity to activate biometric authentication.',
+  biometricPromptCancel: 'Cancel',
   securityFailure: 'Something went wrong, please check to see if the app has the correct permissions',
   notificationsExplanation:
     'Below you will find notifications which are received by the app; when active in the background or when you were active in app.',

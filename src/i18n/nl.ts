@@ -46,6 +46,7 @@ export const nl: AppLocalizations = {
     'De app zal uw gezicht of vingerafdruk gebruiken om u te identificeren. Er zal af en toe nog steeds om uw wachtwoord worden gevraagd.',
   verifyToDeactivateBiometrics: 'Verifieer uw identiteit om biometrische authenticatie uit te schakelen.',
   verifyToActivateBiometrics: 'Verifieer uw identiteit om biometrische authenticatie in te schakelen.',
+  biometricPromptCancel: 'Annuleren',
   securityFailure: 'Er is iets mis gegaan, controleer of de app de juiste rechten heeft',
   notificationsExplanation:
     'Hieronder vind je notificaties die door de app worden ontvangen; wanneer de app op de achtergrond was of wanneer jezelf actief was in de app.',

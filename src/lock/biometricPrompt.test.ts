@@ -37,6 +37,17 @@ describe('verifyIdentity', () => {
     ]);
   });
 
+  it.each([
+    ['nl-NL', 'Annuleren'],
+    ['en-GB', 'Cancel'],
+  ])("names the prompt's cancel button in the app's language (%s)", async (locale, label) => {
+    const { device, services } = setup();
+    device.locale.set([locale]);
+    device.biometrics.answerNext(false);
+    await verifyIdentity(services, '-');
+    expect(device.biometrics.cancelLabels).toEqual([label]);
+  });
+
   it.each([true, false])('gives the prompt answer %s without logging', async (answer) => {
     const { device, services } = setup();
     device.biometrics.answerNext(answer);

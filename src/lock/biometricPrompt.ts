@@ -1,4 +1,6 @@
 import type { AppServices } from '../app/AppServices';
+import { catalogueFor } from '../i18n/catalogues';
+import { resolveLanguage } from '../i18n/resolveLanguage';
 import { BiometricError, type BiometricPromptOptions } from '../platform/biometrics';
 
 export type BiometricServices = Pick<AppServices, 'platform' | 'log'>;
@@ -25,7 +27,14 @@ export type PromptOutcome = 'recognised' | 'refused' | 'interrupted';
 /** One biometric prompt; every service error is logged. */
 export async function promptForIdentity(services: BiometricServices, reason: string): Promise<PromptOutcome> {
   try {
-    const recognised = await services.platform.biometrics.authenticate(reason, { ...biometricPromptOptions });
+    const { biometricPromptCancel } = catalogueFor(
+      resolveLanguage(services.platform.locale.preferredLocales()),
+    );
+    const recognised = await services.platform.biometrics.authenticate(
+      reason,
+      { ...biometricPromptOptions },
+      biometricPromptCancel,
+    );
     return recognised ? 'recognised' : 'refused';
   } catch (error) {
     services.log.printError(error);

@@ -32,8 +32,11 @@ export interface BiometricPromptOptions {
 }
 
 export interface Biometrics {
-  /** True when recognised, false when not recognised or cancelled; throws BiometricError. */
-  authenticate(reason: string, options: BiometricPromptOptions): Promise<boolean>;
+  /**
+   * True when recognised, false when not recognised or cancelled; throws BiometricError.
+   * `cancelLabel` names the prompt's cancel button in the app's language.
+   */
+  authenticate(reason: string, options: BiometricPromptOptions, cancelLabel?: string): Promise<boolean>;
   isDeviceSupported(): Promise<boolean>;
   canCheckBiometrics(): Promise<boolean>;
   enrolledKinds(): Promise<BiometricKind[]>;

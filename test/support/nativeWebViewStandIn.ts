@@ -1,10 +1,11 @@
 /*
  * Stands in for react-native-webview, which ships no Jest mock: a view that
  * keeps its props and finishes every source it is given soon after, as a page
- * that loads, with the events the library sends on Android.
+ * that loads, with the events the library sends on the platform: on iOS the
+ * start comes while WebKit decides on the navigation, before it loads.
  */
 import { createElement, forwardRef, useEffect, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 interface StandInProps {
   source?: { uri?: string };
@@ -24,7 +25,7 @@ export const WebView = forwardRef((props: StandInProps, ref) => {
   useEffect(() => {
     const event = (loading: boolean) => ({ nativeEvent: { url, loading, canGoBack: false, title: '' } });
     const timer = setTimeout(() => {
-      props.onLoadStart(event(true));
+      props.onLoadStart(event(Platform.OS !== 'ios'));
       props.onLoad(event(false));
     }, 10);
     return () => clearTimeout(timer);

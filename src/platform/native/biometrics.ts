@@ -22,12 +22,17 @@ const kinds: Partial<Record<number, BiometricKind>> = {
  * equivalent of sticky or useErrorDialogs.
  */
 export const nativeBiometrics = {
-  authenticate: async (reason: string, options: BiometricPromptOptions) => {
+  authenticate: async (reason: string, options: BiometricPromptOptions, cancelLabel?: string) => {
     let result;
     try {
       result = await authenticateAsync({
         promptMessage: reason,
+        // Without it the library names the button "Cancel" in English, on iOS and Android alike.
+        ...(cancelLabel !== undefined && { cancelLabel }),
         disableDeviceFallback: options.biometricOnly,
+        // iOS: an empty title hides the prompt's "Enter Password" button, which without the
+        // device-credential fallback would only end the prompt (user_fallback). Android ignores it.
+        ...(options.biometricOnly && { fallbackLabel: '' }),
         requireConfirmation: options.sensitiveTransaction,
       });
     } catch (thrown) {

@@ -12,6 +12,12 @@ const useWebKit = true;
  * which fails on a cookie named like an attribute or without "=", strips
  * quotes, drops empty values and keeps one cookie per name. The library's
  * clearing (removeAllCookies, then flush) is right and stays.
+ *
+ * iOS: the module reads WebKit's store (WKWebsiteDataStore.default), which the
+ * web view uses while not incognito, and matches its cookies to the address
+ * itself: the cookie library's own lookup (RNCookieManagerIOS.m get) takes any
+ * cookie whose domain is a substring of the host and ignores path and Secure.
+ * Its clearing (removeDataOfTypes on that same store) is right and stays.
  */
 export const nativeCookieStore = {
   getCookieHeader: async (url: string) => (await webCookieHeader().getCookieHeader(url)) ?? '',

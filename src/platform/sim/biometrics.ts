@@ -27,11 +27,14 @@ export class SimBiometrics {
   readonly prompts: { reason: string; options: BiometricPromptOptions }[] = [];
   capabilities: BiometricCapabilities = { supported: true, canCheck: true, kinds: ['fingerprint'] };
   private readonly answers: BiometricAnswer[] = [];
+  /** The cancel button's label of each prompt, in order. */
+  readonly cancelLabels: (string | undefined)[] = [];
   private open: OpenPrompt | null = null;
 
   readonly service = {
-    authenticate: (reason: string, options: BiometricPromptOptions) => {
+    authenticate: (reason: string, options: BiometricPromptOptions, cancelLabel?: string) => {
       this.prompts.push({ reason, options });
+      this.cancelLabels.push(cancelLabel);
       return this.faults.run('biometrics.authenticate', () => this.prompt(reason, options));
     },
     isDeviceSupported: () =>

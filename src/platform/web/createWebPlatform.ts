@@ -14,7 +14,7 @@ import {
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { activityScreen } from './activityScreen';
 import { createIndexedPreferences } from './indexedPreferences';
-import { readPanelDeviceFacts } from './panelDeviceFacts';
+import { readPanelDeviceFacts, simulatedDeviceFacts } from './panelDeviceFacts';
 import { preferenceChangesChannel } from './preferencesDatabase';
 import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
@@ -58,7 +58,7 @@ export function createWebPlatform(win: Window = window): Platform {
     version: Constants.expoConfig?.version ?? '1.0.0',
     buildNumber: String(Constants.expoConfig?.android?.versionCode ?? 1),
     locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
-    deviceFacts: deviceFacts.facts,
+    deviceFacts: simulatedDeviceFacts(deviceFacts, win.innerWidth),
   });
   // The panel starts the process with a message: its tray notification was tapped while the app was
   // not running (the launch intent), or it arrived then (the JavaScript runs without a screen).
@@ -78,7 +78,11 @@ export function createWebPlatform(win: Window = window): Platform {
     openEvents: (url) => new EventSource(url),
     panel,
     inBackground: () => lifecycle.inBackground,
-    notificationPermission: () => permissions.status('notifications'),
+    // iOS: the messaging library asks the system, which prompts while the user has not decided.
+    notificationPermission:
+      deviceFacts.system === 'ios'
+        ? () => permissions.request('notifications')
+        : () => permissions.status('notifications'),
   });
   const http = createProxyHttpClient(fetchImpl);
   const preferenceChanges = new BroadcastChannel(preferenceChangesChannel);

@@ -18,8 +18,8 @@ export function createPanelBiometrics(device: SimulatedDevice, panel: PanelBridg
   const sim = device.biometrics;
   return {
     ...sim.service,
-    authenticate(reason, options) {
-      const result = sim.service.authenticate(reason, options);
+    authenticate(reason, options, cancelLabel) {
+      const result = sim.service.authenticate(reason, options, cancelLabel);
       if (sim.pending) {
         panel.post({ kind: 'biometric-prompt', reason });
         const closed = () => panel.post({ kind: 'biometric-prompt-closed' });

@@ -32,6 +32,31 @@ describe('buildUserAgent', () => {
     await expect(buildUserAgent(services)).resolves.toBe(userAgent);
   });
 
+  it.each([
+    [
+      'phone' as const,
+      '17.5.1',
+      '21F90',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/21F90',
+    ],
+    [
+      'pad' as const,
+      '18.0',
+      '22A3354',
+      'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/22A3354',
+    ],
+    [
+      'phone' as const,
+      null,
+      null,
+      'Mozilla/5.0 (iPhone; CPU iPhone OS null like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/null',
+    ],
+  ])('on iOS (%s), release %p, build %p', async (idiom, release, buildId, userAgent) => {
+    const { device, services } = setup();
+    device.deviceInfo.set({ release, buildId, ios: { idiom } });
+    await expect(buildUserAgent(services)).resolves.toBe(userAgent);
+  });
+
   it('asks for the device facts on every call', async () => {
     const { device, services } = setup();
     device.deviceInfo.set({ release: '13' });

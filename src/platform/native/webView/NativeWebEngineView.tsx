@@ -7,6 +7,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebEngineProps, WebViewHandle } from '../../webView';
 import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
@@ -15,6 +16,7 @@ import { loadErrorKind } from '../../shared/loadErrorKind';
 import { backgroundStyle, settingsProps } from './settingsProps';
 import { isPageMadeDownloadNote, pageMadeDownloadWatcher } from './pageMadeDownloads';
 import { nextSource, type WebViewSource } from './webViewSource';
+import { startsPageLoad } from './pageLoadStart';
 
 // The app draws its own loading bar and error view; the library's overlays stay out of the way.
 const renderNothing = () => <></>;
@@ -50,11 +52,16 @@ export function NativeWebEngineView(props: WebEngineProps) {
   const lastStopped = useRef<string | null>(null);
 
   const handle = useRef<WebViewHandle | null>(null);
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
     handle.current ??= createWebViewHandle(shared);
     latest.current.onCreated(handle.current);
     if (startRefused) latest.current.onLoadError('refusedAddress');
-    return () => shared.evaluations.failAll(new Error('The portal web view was closed'));
+    return () => {
+      mounted.current = false;
+      shared.evaluations.failAll(new Error('The portal web view was closed'));
+    };
   }, [shared, startRefused]);
 
   const track = (event: { url: string; canGoBack: boolean }) => {
@@ -69,8 +76,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
 
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!showing.current) return;
-    // Android also sends a start for in-page history changes (pushState) of a loaded page; no stop follows those.
-    if (!nativeEvent.loading) return;
+    if (!startsPageLoad(nativeEvent, shared.navigation.url)) return;
     lastStopped.current = null;
     latest.current.onLoadStart();
   };
@@ -116,6 +122,17 @@ export function NativeWebEngineView(props: WebEngineProps) {
     });
   };
 
+  // iOS: WebKit's web content process ended (webViewWebContentProcessDidTerminate), for memory or
+  // by a crash; WebKit does not say which. The library sends the same event when it tears a view
+  // down, which is no loss of a view still shown.
+  const onContentProcessDidTerminate = ({ nativeEvent }: WebViewTerminatedEvent) => {
+    if (!mounted.current) return;
+    latest.current.onRendererGone({
+      url: nativeEvent.url !== '' ? nativeEvent.url : shared.navigation.url,
+      didCrash: false,
+    });
+  };
+
   return (
     <WebView
       ref={engineRef}
@@ -132,6 +149,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={onRenderProcessGone}
+      onContentProcessDidTerminate={onContentProcessDidTerminate}
       // The library's download notices (a toast, and the permission request's answer on Android 9 and lower).
       downloadingMessage={props.downloadTexts.started}
       lackPermissionToDownloadMessage={props.downloadTexts.needsStorage}
