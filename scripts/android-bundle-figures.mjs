@@ -1,8 +1,10 @@
-// The Android bundle's figures from an export with source maps: its size, its
-// module count and its assets; fails when a module that must not ship is in it.
+// The Android bundle's figures from an export with source maps: its size against
+// its byte budget, its module count and its assets; fails when the bundle is over
+// its budget or a module that must not ship is in it.
 // Usage: node scripts/android-bundle-figures.mjs <export folder>
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkBundleBudget } from './bundle-budgets.mjs';
 
 // The build checks the config, the device has one URL implementation, and the
 // app draws one icon font: these would only add weight.
@@ -23,6 +25,8 @@ const number = (value) => value.toLocaleString('en-US');
 
 console.log(`android bundle: ${bundle}`);
 console.log(`  size: ${number(bytes)} bytes (Hermes bytecode)`);
+const budget = checkBundleBudget('android', bytes);
+console.log(budget.line);
 console.log(`  modules: ${number(sources.length)}`);
 console.log(
   `  assets: ${assets.length} (${assets.map((asset, i) => `${asset.ext} ${number(assetBytes[i])} bytes`).join(', ')})`,
@@ -31,5 +35,9 @@ console.log(
 const shipped = sources.filter((source) => mustNotShip.some((pattern) => pattern.test(source)));
 if (shipped.length > 0) {
   console.error(`modules that must not ship are in the bundle:\n  ${shipped.slice(0, 20).join('\n  ')}`);
-  process.exit(1);
+  process.exitCode = 1;
+}
+if (!budget.within) {
+  console.error('the android bundle is over its byte budget (scripts/bundle-budgets.mjs)');
+  process.exitCode = 1;
 }
