@@ -6,6 +6,8 @@ module.exports = {
   // *.android.test.* files run on the Android platform, see jest.android.config.js.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.tmp/', '\\.android\\.test\\.tsx?$'],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  // Merged with the preset's: the simulator's start scripts are plain ES modules.
+  transform: { '\\.mjs$': 'babel-jest' },
   // The preset's list, plus the ES-module-only libraries we use.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jose|@gorhom|@lottiefiles|lottie-react-native))',
