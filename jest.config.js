@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The demo secrets every test server shares, generated once per run.
+  globalSetup: '<rootDir>/test/jest/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/jest/globalTeardown.ts',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // *.android.test.* files run on the Android platform, see jest.android.config.js.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.tmp/', '\\.android\\.test\\.tsx?$'],
