@@ -15,11 +15,19 @@ import { launchChromium } from '../support/simulator';
 import { waitFor } from '../support/waitFor';
 import { barePortalPage } from './barePortalPage';
 
-/** Each token mode's median start to normal's. */
-const tokenBudget = 1.2;
-/** The app's median start (every mode) to the bare page's. */
-const floorBudget = 3.5;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+/**
+ * Each token mode's median start to normal's. A start that waited for the
+ * endpoint would be 2 s or more later (2.5× and up); a loaded machine moves
+ * unchanged code's ratio up to about 1.25.
+ */
+const tokenBudget = 1.5;
+/**
+ * The app's median start (every mode) to the bare page's: about 2-3 on an
+ * idle machine, up to about 4 on a loaded one; a fixed 1.5 s wait in the
+ * start makes it 6 and more.
+ */
+const floorBudget = 5;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 
 interface Mode {
   name: string;

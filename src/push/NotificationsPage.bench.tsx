@@ -18,8 +18,12 @@ import { encodeNotificationList, type StoredNotification } from './store/storedN
  */
 
 const counts = [10, 10000] as const;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
-/** The page's first row may take this many times the bare list's. */
+const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+/**
+ * The page's first row may take this many times the bare list's (CPU time):
+ * unchanged code measures about 3-4 (navigation, page frame, the store's
+ * read), and 200 ms of extra work before the first row about 8-10.
+ */
 const budget = 6;
 const firstBatch = 12;
 
@@ -31,9 +35,14 @@ function entries(count: number): StoredNotification[] {
   }));
 }
 
-/** Milliseconds, with the resolution of the process clock (the test environment's performance.now is whole milliseconds). */
-function now(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
+/**
+ * Milliseconds of CPU time this process has used. Both sides are work
+ * without waits (the loop below never lets a timer fire), so CPU time
+ * measures them, and other work on a busy machine hardly moves it.
+ */
+function cpuNow(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
 }
 
 function median(values: number[]): number {
@@ -41,16 +50,16 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** Milliseconds from `start` until the first entry's row is on the screen. */
+/** CPU milliseconds from `start` until the first entry's row is on the screen. */
 async function untilFirstRow(start: () => void): Promise<number> {
-  const started = now();
+  const started = cpuNow();
   start();
   for (let i = 0; i < 200 && screen.queryByText('Bericht 1') === null; i += 1) {
     await act(async () => {
       await Promise.resolve();
     });
   }
-  const elapsed = now() - started;
+  const elapsed = cpuNow() - started;
   if (screen.queryByText('Bericht 1') === null) throw new Error('the first row was never drawn');
   return elapsed;
 }
@@ -132,7 +141,9 @@ it(`draws the notifications page's first row within ${budget}× a bare list of t
     }
   } finally {
     act(() => Dimensions.set({ window: initialWindow }));
-    process.stdout.write(`\nnotifications page, first row after the tap\n${lines.join('\n')}\n\n`);
+    process.stdout.write(
+      `\nnotifications page, first row after the tap (CPU time of the test process)\n${lines.join('\n')}\n\n`,
+    );
   }
   for (const ratio of ratios) expect(ratio).toBeLessThanOrEqual(budget);
 }, 300_000);
