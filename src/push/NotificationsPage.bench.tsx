@@ -17,14 +17,18 @@ import { encodeNotificationList, type StoredNotification } from './store/storedN
  * falls behind the bare list. The machine's speed cancels out of the ratio.
  */
 
-const counts = [10, 10000] as const;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 /**
- * The page's first row may take this many times the bare list's (CPU time):
- * unchanged code measures about 3-4 (navigation, page frame, the store's
- * read), and 200 ms of extra work before the first row about 8-10.
+ * How many times the bare list's CPU time the page's first row may take, by
+ * the number of entries. Unchanged code measures about 2.5-6 with 10 entries
+ * (the bare list of 10 rows is small, 20-40 ms, so its ratio moves more) and
+ * 2.4-3.4 with 10,000; 200 ms of extra work before the first row makes them
+ * about 10 and 8.
  */
-const budget = 6;
+const budgets = new Map([
+  [10, 8],
+  [10000, 5],
+]);
 const firstBatch = 12;
 
 function entries(count: number): StoredNotification[] {
@@ -114,13 +118,13 @@ async function timeBareList(text: string): Promise<number> {
   return elapsed;
 }
 
-it(`draws the notifications page's first row within ${budget}× a bare list of the same rows`, async () => {
+it("draws the notifications page's first row within its budget's times a bare list of the same rows", async () => {
   const initialWindow = Dimensions.get('window');
   act(() => Dimensions.set({ window: { ...initialWindow, width: 390 } }));
   const lines: string[] = [];
-  const ratios: number[] = [];
+  const over: string[] = [];
   try {
-    for (const count of counts) {
+    for (const [count, budget] of budgets) {
       const text = encodeNotificationList(entries(count));
       // Warm-up: the first render of each pays for module set-up.
       await timePage(text);
@@ -133,7 +137,7 @@ it(`draws the notifications page's first row within ${budget}× a bare list of t
         bare.push(await timeBareList(text));
       }
       const ratio = median(page) / median(bare);
-      ratios.push(ratio);
+      if (ratio > budget) over.push(`${count} entries: ${ratio.toFixed(2)} (budget ${budget})`);
       lines.push(
         `  ${String(count).padStart(6)} entries: page ${median(page).toFixed(1)} ms, bare list ${median(bare).toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ≤ ${budget})` +
           `   (page ${page.map((value) => value.toFixed(0)).join(', ')}; bare ${bare.map((value) => value.toFixed(0)).join(', ')})`,
@@ -145,5 +149,5 @@ it(`draws the notifications page's first row within ${budget}× a bare list of t
       `\nnotifications page, first row after the tap (CPU time of the test process)\n${lines.join('\n')}\n\n`,
     );
   }
-  for (const ratio of ratios) expect(ratio).toBeLessThanOrEqual(budget);
+  expect(over).toEqual([]);
 }, 300_000);
