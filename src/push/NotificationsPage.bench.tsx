@@ -17,17 +17,18 @@ import { encodeNotificationList, type StoredNotification } from './store/storedN
  * falls behind the bare list. The machine's speed cancels out of the ratio.
  */
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 /**
  * How many times the bare list's CPU time the page's first row may take, by
  * the number of entries. Unchanged code measures about 2.5-6 with 10 entries
  * (the bare list of 10 rows is small, 20-40 ms, so its ratio moves more) and
  * 2.4-3.4 with 10,000; 200 ms of extra work before the first row makes them
- * about 10 and 8.
+ * about 10 and 8 on a quiet machine, 8 and 4.7 on a loaded one (where a
+ * spinning wait gets less of the CPU).
  */
 const budgets = new Map([
-  [10, 8],
-  [10000, 5],
+  [10, 7],
+  [10000, 4.5],
 ]);
 const firstBatch = 12;
 
