@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The demo secrets every test server shares, generated once per run.
+  globalSetup: '<rootDir>/test/jest/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/jest/globalTeardown.ts',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // *.android.test.* and *.ios.test.* files run on their platform, see jest.android.config.js and jest.ios.config.js.
   testPathIgnorePatterns: [
@@ -13,6 +16,8 @@ module.exports = {
     '\\.ios\\.test\\.tsx?$',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  // Merged with the preset's: the simulator's start scripts are plain ES modules.
+  transform: { '\\.mjs$': 'babel-jest' },
   // The preset's list, plus the ES-module-only libraries we use.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jose|@gorhom|@lottiefiles|lottie-react-native))',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type BuildConfig, parseBuildConfig } from '../src/config/buildConfigSchema';
+import { followLoopbackPort } from './loopbackPort';
 import { resolveSecrets } from './secrets';
 
 export const projectRoot = resolve(__dirname, '..');
@@ -34,11 +35,15 @@ function readJson(path: string): unknown {
   }
 }
 
-/** Reads, completes with secrets and validates the build config. Errors name the bad field. */
+/**
+ * Reads, completes with secrets and validates the build config. Errors name
+ * the bad field. A demo config's loopback addresses take the port of the
+ * variable it names (SIM_PORT), when that is set.
+ */
 export function loadBuildConfig(path?: string, options: LoadOptions = {}): BuildConfig {
   const env = options.env ?? process.env;
   const file = path ? resolve(path) : buildConfigPath(env);
-  const raw = readJson(file);
+  const raw = followLoopbackPort(readJson(file), env);
   const generateMissing =
     typeof raw === 'object' &&
     raw !== null &&

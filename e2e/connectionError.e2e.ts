@@ -39,7 +39,14 @@ test('offline: the connection-error view over the portal, the top bar still pull
     await waitFor('the error view again', () => sim.errorViewShown());
 
     await setFaults({ network: 'online' });
-    await sim.app.getByTestId('errorViewTapArea').click();
+    // Back online, the app may reload by itself (it watches the connection) before the tap lands,
+    // on a busy machine more often: then the portal covers the view and there is nothing to tap.
+    await sim.app
+      .getByTestId('errorViewTapArea')
+      .click({ timeout: 10_000 })
+      .catch(async (error: unknown) => {
+        if (await sim.errorViewShown()) throw error;
+      });
     await sim.waitForLoginPage((url) => url === brand.loginUrl);
     await waitFor('the portal instead of the error view', async () => !(await sim.errorViewShown()));
     await sim.screenshot('connection-error-retried');

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Runs a command against a simulator server of its own: builds the web app when
-# it is missing or stale, starts the server on SIM_PORT (default 8787), runs
-# "$@" with CHROMIUM and SIM_PORT set, and stops the server again.
+# Runs a command against a simulator server of its own: checks that SIM_PORT
+# (default 8787) is free, builds the web app when it is missing or stale, starts
+# the server on that port, runs "$@" with CHROMIUM and SIM_PORT set, and stops
+# the server again.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,23 +17,23 @@ port="${SIM_PORT:-8787}"
 base="http://127.0.0.1:${port}"
 mkdir -p e2e/screenshots
 
-# The web build, when it is missing or older than anything it is built from.
-if [ ! -f dist-web/index.html ] || [ -n "$(find index.ts app.config.ts metro.config.js babel.config.js src buildconfig .secrets assets package.json package-lock.json -newer dist-web/index.html -print -quit)" ]; then
-  echo "e2e: building the web app (dist-web)"
-  # --clear: the bundler's cache outlives a clone and would keep another checkout's config and keys.
-  if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-web --clear >e2e/screenshots/web-build.log 2>&1; then
-    cat e2e/screenshots/web-build.log >&2
-    exit 1
-  fi
-fi
-
-if curl -s -o /dev/null "$base/"; then
-  echo "e2e: something already answers on port $port; stop it (the tests need a server of their own)." >&2
+# First the port, so a taken one fails at once instead of after the build.
+if (exec 3<>"/dev/tcp/127.0.0.1/${port}") 2>/dev/null; then
+  echo "e2e: something already listens on port $port; stop it, or set SIM_PORT to a free port (the tests need a server of their own)." >&2
   exit 1
 fi
 
+# The web build, when it is missing or stale (the same check as npm start's:
+# sources, config, brand, secrets and the port its local addresses follow).
+# CI=1: no questions from the bundler.
+if ! CI=1 node sim/start.mjs --build-only >e2e/screenshots/web-build.log 2>&1; then
+  cat e2e/screenshots/web-build.log >&2
+  exit 1
+fi
+grep -E '^==> (The web build|Building)' e2e/screenshots/web-build.log | head -1 | sed 's/^==> /e2e: /'
+
 # Its own session and process group, so stopping it stops tsx and the server under it.
-setsid npx tsx sim/server/main.ts >e2e/screenshots/server.log 2>&1 &
+SIM_PORT="$port" setsid npx tsx sim/server/main.ts >e2e/screenshots/server.log 2>&1 &
 server=$!
 stop_server() {
   kill -TERM -- "-$server" 2>/dev/null || true

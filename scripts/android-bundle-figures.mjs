@@ -1,8 +1,10 @@
-// A native bundle's figures from an export with source maps: its size, its
-// module count and its assets; fails when a module that must not ship is in it.
+// A native bundle's figures from an export with source maps: its size against
+// its platform's byte budget, its module count and its assets; fails when the
+// bundle is over its budget or a module that must not ship is in it.
 // Usage: node scripts/android-bundle-figures.mjs <export folder> [android|ios]
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkBundleBudget } from './bundle-budgets.mjs';
 
 // The build checks the config, the device has one URL implementation, and the
 // app draws one icon font: these would only add weight.
@@ -24,6 +26,8 @@ const number = (value) => value.toLocaleString('en-US');
 
 console.log(`${platform} bundle: ${bundle}`);
 console.log(`  size: ${number(bytes)} bytes (Hermes bytecode)`);
+const budget = checkBundleBudget(platform, bytes);
+console.log(budget.line);
 console.log(`  modules: ${number(sources.length)}`);
 console.log(
   `  assets: ${assets.length} (${assets.map((asset, i) => `${asset.ext} ${number(assetBytes[i])} bytes`).join(', ')})`,
@@ -35,5 +39,9 @@ const refused = [...mustNotShip, new RegExp(`^/src/.*\\.${otherPlatform}\\.tsx?$
 const shipped = sources.filter((source) => refused.some((pattern) => pattern.test(source)));
 if (shipped.length > 0) {
   console.error(`modules that must not ship are in the bundle:\n  ${shipped.slice(0, 20).join('\n  ')}`);
-  process.exit(1);
+  process.exitCode = 1;
+}
+if (!budget.within) {
+  console.error(`the ${platform} bundle is over its byte budget (scripts/bundle-budgets.mjs)`);
+  process.exitCode = 1;
 }

@@ -1,18 +1,33 @@
 /**
- * Start benchmark: the time from the app's start (its script bundle has
- * arrived in the simulated device) to the portal's first request, with the
- * token endpoint answering normally, 2 s late, or never. Nothing of the start
- * may wait for the network, so every ratio to normal must stay within the
- * budget. Run it with `npm run bench:start` (it starts a simulator of its own).
+ * Start benchmark: the time from the app frame's first request to the
+ * portal's first request, with the token endpoint answering normally, 2 s
+ * late, or never, against a floor measured in the same run: a bare page of
+ * the same web build that loads the same portal (see barePortalPage.ts).
+ * Nothing of the start may wait for the network, so every mode stays within
+ * `tokenBudget` of normal; and the app's own start work stays within
+ * `floorBudget` times the floor. Run it with `npm run bench:start` (it
+ * starts a simulator of its own).
  */
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Request } from 'playwright-core';
 import { loginPath } from '../../src/config/portalPaths';
 import { clearFaults, type FaultChange, setFaults, simulatorUrl } from '../support/serverApi';
 import { launchChromium } from '../support/simulator';
 import { waitFor } from '../support/waitFor';
+import { barePortalPage } from './barePortalPage';
 
-const budget = 1.2;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+/**
+ * Each token mode's median start to normal's. A start that waited for the
+ * endpoint would be 2 s or more later (2.5× and up); a loaded machine moves
+ * unchanged code's ratio up to about 1.25.
+ */
+const tokenBudget = 1.5;
+/**
+ * The app's median start (every mode) to the bare page's: about 2-3 on an
+ * idle machine, up to about 4 on a loaded one; a fixed 1.5 s wait in the
+ * start makes it 6 and more.
+ */
+const floorBudget = 5;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 
 interface Mode {
   name: string;
@@ -24,31 +39,55 @@ const modes: Mode[] = [
   { name: 'delayed 2 s', faults: { tokenEndpoint: { mode: 'delay', delayMs: 2000 } } },
   { name: 'never answering', faults: { tokenEndpoint: { mode: 'hang' } } },
 ];
+const floorName = 'bare page (floor)';
 
-const isAppBundle = (request: Request) => /\/app\/_expo\/static\/js\/web\/[^/]+\.js$/.test(request.url());
+const appFrameUrl = `${simulatorUrl}/app/`;
+const isAppFrame = (request: Request) =>
+  request.resourceType() === 'document' && request.url() === appFrameUrl;
 const isPortalStart = (request: Request) =>
   request.resourceType() === 'document' && new URL(request.url()).pathname.endsWith(`/${loginPath}`);
 
-/** One start of a fresh installation: milliseconds from the bundle's arrival to the portal's first request. */
-async function startOnce(browser: Browser): Promise<number> {
+interface Start {
+  ms: number;
+  portalUrl: string;
+}
+
+/**
+ * One start of a fresh installation in the device panel: milliseconds from
+ * the app frame's request to the portal's first request. `prepare` may
+ * replace what the frame loads.
+ */
+async function startOnce(
+  browser: Browser,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 1440, height: 960 }, locale: 'en-US' });
   try {
+    await prepare(context);
     const page = await context.newPage();
-    let appStart: number | undefined;
-    let portalRequest: number | undefined;
-    page.on('requestfinished', (request) => {
-      if (appStart === undefined && isAppBundle(request)) appStart = performance.now();
-    });
+    let frameStart: number | undefined;
+    let portal: { at: number; url: string } | undefined;
     page.on('request', (request) => {
-      if (portalRequest === undefined && appStart !== undefined && isPortalStart(request))
-        portalRequest = performance.now();
+      if (frameStart === undefined && isAppFrame(request)) frameStart = performance.now();
+      else if (portal === undefined && frameStart !== undefined && isPortalStart(request))
+        portal = { at: performance.now(), url: request.url() };
     });
     await page.goto(`${simulatorUrl}/`);
-    const end = await waitFor('the portal request', () => portalRequest, 30_000);
-    return end - appStart!;
+    const end = await waitFor('the portal request', () => portal, 30_000);
+    return { ms: end.at - frameStart!, portalUrl: end.url };
   } finally {
     await context.close();
   }
+}
+
+/** The bare page in the app's place, loading `portalUrl`. */
+function withBarePage(html: string, portalUrl: string) {
+  const body = barePortalPage(html, portalUrl);
+  return async (context: BrowserContext) => {
+    await context.route(appFrameUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
+    );
+  };
 }
 
 function median(values: number[]): number {
@@ -58,18 +97,26 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
+  const html = await (await fetch(appFrameUrl)).text();
   const browser = await launchChromium();
-  const times = new Map<string, number[]>(modes.map((mode) => [mode.name, []]));
+  const times = new Map<string, number[]>(
+    [...modes.map((mode) => mode.name), floorName].map((name) => [name, []]),
+  );
   try {
-    // A warm-up start, so the first measured one does not pay for the server's first answers.
-    await startOnce(browser);
-    // The modes take turns, so a drift of the machine's speed hits them alike.
+    // A warm-up start, so the first measured one does not pay for the server's first answers;
+    // it also tells which portal address the app opens, for the bare page to open too.
+    const { portalUrl } = await startOnce(browser);
+    const barePage = withBarePage(html, portalUrl);
+    await startOnce(browser, barePage);
+    // The modes and the floor take turns, so a drift of the machine's speed hits them alike.
     for (let round = 0; round < rounds; round += 1) {
       for (const mode of modes) {
         await clearFaults();
         await setFaults(mode.faults);
-        times.get(mode.name)!.push(await startOnce(browser));
+        times.get(mode.name)!.push((await startOnce(browser)).ms);
       }
+      await clearFaults();
+      times.get(floorName)!.push((await startOnce(browser, barePage)).ms);
     }
   } finally {
     await clearFaults().catch(() => undefined);
@@ -77,25 +124,31 @@ async function main(): Promise<void> {
   }
 
   const normal = median(times.get('normal')!);
-  console.log(`Start to the portal's first request, median of ${rounds} starts each:`);
-  let failed = false;
-  for (const mode of modes) {
-    const values = times.get(mode.name)!;
-    const ratio = median(values) / normal;
-    const over = ratio > budget;
-    failed ||= over;
-    const runs = values.map((value) => value.toFixed(0)).join(', ');
-    console.log(
-      `  ${mode.name.padEnd(16)} ${median(values).toFixed(0).padStart(6)} ms  ratio ${ratio.toFixed(2)}${over ? `  OVER ${budget}` : ''}   (${runs})`,
-    );
+  const floor = median(times.get(floorName)!);
+  console.log(`From the app frame's request to the portal's first request, median of ${rounds} starts each:`);
+  const failures: string[] = [];
+  for (const [name, values] of times) {
+    const value = median(values);
+    const runs = values.map((ms) => ms.toFixed(0)).join(', ');
+    let ratios = '';
+    if (name !== floorName) {
+      const toNormal = value / normal;
+      const toFloor = value / floor;
+      if (toNormal > tokenBudget)
+        failures.push(`${name}: ${toNormal.toFixed(2)}× normal (budget ${tokenBudget})`);
+      if (toFloor > floorBudget)
+        failures.push(`${name}: ${toFloor.toFixed(2)}× the floor (budget ${floorBudget})`);
+      ratios = `  to normal ${toNormal.toFixed(2)} (≤ ${tokenBudget})  to the floor ${toFloor.toFixed(2)} (≤ ${floorBudget})`;
+    }
+    console.log(`  ${name.padEnd(18)} ${value.toFixed(0).padStart(6)} ms${ratios}   (${runs})`);
   }
-  if (failed) {
+  if (failures.length > 0) {
     console.error(
-      `A ratio to normal is above ${budget}: something in the start waits for the token endpoint.`,
+      `Over budget: ${failures.join('; ')}. Above normal, the start waits for the token endpoint; above the floor, the app's own start work grew.`,
     );
     process.exitCode = 1;
   } else {
-    console.log(`Every ratio is within ${budget}.`);
+    console.log(`Every mode is within ${tokenBudget}× normal and ${floorBudget}× the floor.`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { buildConfigPath, loadBuildConfig } from '../../buildconfig';
+import { loopbackPortVariable } from '../../buildconfig/loopbackPort';
 import { chosenPort, configuredPort, portVariable } from './serverPort';
 import { startServer } from './startServer';
 import { startupBanner } from './startupBanner';
@@ -12,9 +13,15 @@ async function main(): Promise<void> {
   console.log(`Simulator running at ${server.url}`);
   const rawConfig: unknown = JSON.parse(readFileSync(buildConfigPath(), 'utf8'));
   for (const line of startupBanner(config, rawConfig, server.url)) console.log(`  ${line}`);
-  console.log(
-    `  (port from ${portVariable}; default ${defaultPort}, the port of the build config's portal addresses)`,
-  );
+  if (loopbackPortVariable(rawConfig) === portVariable) {
+    console.log(
+      `  (port from ${portVariable}; the build config's local addresses follow it, in the app too)`,
+    );
+  } else {
+    console.log(
+      `  (port from ${portVariable}; default ${defaultPort}, the port of the build config's portal addresses)`,
+    );
+  }
   if (port !== defaultPort) {
     console.log(`  Note: the app was built to reach its portal and push endpoints on port ${defaultPort}.`);
   }

@@ -51,13 +51,23 @@ function secretNames(value, names = new Set()) {
   return names;
 }
 
-function secretState(root, env) {
-  let names = [];
+/** The config as written, or undefined when it cannot be read (the build reports that itself). */
+function rawConfig(root, env) {
   try {
-    names = [...secretNames(JSON.parse(readFileSync(configFile(root, env), 'utf8')))].sort();
+    return JSON.parse(readFileSync(configFile(root, env), 'utf8'));
   } catch {
-    // The build reports an unreadable config itself.
+    return undefined;
   }
+}
+
+/** The port the config's loopback addresses follow ("SIM_PORT=8788"), or "" when they stay as written. */
+function loopbackPortState(root, env) {
+  const name = rawConfig(root, env)?.loopbackPortVariable;
+  return typeof name === 'string' && env[name] ? `${name}=${env[name].trim()}` : '';
+}
+
+function secretState(root, env) {
+  const names = [...secretNames(rawConfig(root, env))].sort();
   const digest = createHash('sha256');
   let missing = false;
   for (const name of names) {
@@ -75,7 +85,7 @@ function secretState(root, env) {
 
 /**
  * What the build baked in beyond the source files: the config file, the brand,
- * and a digest of the secret values (from the environment or .secrets/), so a
+ * the port its local addresses follow, and a digest of the secret values (from the environment or .secrets/), so a
  * changed or regenerated secret means a rebuild. Secret values never leave
  * this module.
  */
@@ -83,11 +93,16 @@ export function buildStamp(root, env = process.env) {
   return {
     configFile: configFile(root, env),
     brandPackage: env.QUINTARO_BRAND_PACKAGE ?? '',
+    loopbackPort: loopbackPortState(root, env),
     secrets: secretState(root, env).digest,
   };
 }
 
-/** Why the web build must be made (again), or undefined when it is up to date. */
+/**
+ * Why the web build must be made (again), or undefined when it is up to date.
+ * @param {string} root
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ */
 export function staleReason(root, env = process.env) {
   const index = join(root, webDir, 'index.html');
   if (!existsSync(index)) return 'there is no web build yet';
@@ -97,8 +112,8 @@ export function staleReason(root, env = process.env) {
   // A demo build generates missing secrets; the server would generate others.
   if (secretState(root, env).missing) return 'the build secrets are missing';
   const stampPath = join(root, webDir, stampFile);
-  // A build made by another script has no record; its sources are checked above.
-  if (!existsSync(stampPath)) return undefined;
+  // Without a record nothing says which config, brand or port it was made for.
+  if (!existsSync(stampPath)) return 'the last build left no record of its config, brand and port';
   let stamp;
   try {
     stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
@@ -109,10 +124,17 @@ export function staleReason(root, env = process.env) {
   if (stamp.configFile !== current.configFile || stamp.brandPackage !== current.brandPackage) {
     return 'another build config or brand was chosen';
   }
+  if ((stamp.loopbackPort ?? '') !== current.loopbackPort) {
+    return `the local addresses' port changed (${current.loopbackPort || 'the default'})`;
+  }
   if (stamp.secrets !== current.secrets) return 'the build secrets changed';
   return undefined;
 }
 
+/**
+ * @param {string} root
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ */
 export function writeBuildStamp(root, env = process.env) {
   writeFileSync(join(root, webDir, stampFile), `${JSON.stringify(buildStamp(root, env), null, 2)}\n`);
 }

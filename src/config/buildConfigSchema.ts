@@ -87,6 +87,11 @@ export const buildConfigSchema = z
   .strictObject({
     /** Demo configs only: secrets that are missing are generated on the build machine. */
     generateMissingSecrets: z.boolean().optional(),
+    /** Demo configs only: the variable whose port, when set, replaces that of every loopback address. */
+    loopbackPortVariable: z
+      .string()
+      .regex(/^[A-Z][A-Z0-9_]*$/)
+      .optional(),
     /** Path of the Firebase platform file for native builds, relative to the project root. */
     googleServicesFile: text.optional(),
     /** Path of the iOS Firebase file (GoogleService-Info.plist) for native builds, relative to the project root. */

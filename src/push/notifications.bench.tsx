@@ -1,6 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import { Logger } from '../lib/logger';
 import { createSimulatedDevice } from '../platform/sim';
 import { PreferencesStore } from '../storage/PreferencesStore';
@@ -8,18 +5,16 @@ import { NotificationStore } from './store/NotificationStore';
 import { encodeNotificationList, type StoredNotification } from './store/storedNotifications';
 
 /**
- * Notification store and page, against their goals: at 10,000 and 50,000
- * entries one save costs at most 1.2× one bare JSON.stringify of the same
- * list and a count decodes nothing (at most a twentieth of one JSON.parse);
- * the page's first row draws about as fast with 10,000 entries as with 10,
- * since rows are built lazily. Ratios are measured in one run, so the
+ * Notification store, against its goals: at 10,000 and 50,000 entries one
+ * save costs at most 1.2× one bare JSON.stringify of the same list and a
+ * count decodes nothing (at most a twentieth of one JSON.parse); the page:
+ * NotificationsPage.bench.tsx. Ratios are measured in one run, so the
  * machine's speed cancels out; lists are long enough that the JSON work, not
  * the fixed cost of a call, is what is measured.
  */
 
 const saveGoal = 1.2;
 const countGoal = 0.05;
-const firstRowGoal = 1.5;
 
 function entries(count: number): StoredNotification[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -120,30 +115,8 @@ async function timeStore(count: number, rounds: number): Promise<StoreTimes> {
   };
 }
 
-/** From the tap on the menu row to the first drawn row of the notifications page. */
-async function timeFirstRow(count: number): Promise<number> {
-  const notifications = { type: 'string' as const, value: encodeNotificationList(entries(count)) };
-  const rendered = await renderPortalPage({
-    packageName: 'invalid.fixture.brand01',
-    preferences: { notifications },
-  });
-  fireEvent.press(screen.getByTestId('settingsButton'));
-  await settle();
-  const started = now();
-  fireEvent.press(screen.getByTestId('menu.notifications.row'));
-  for (let i = 0; i < 200 && screen.queryByText('Bericht 1') === null; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-  const elapsed = now() - started;
-  if (screen.queryByText('Bericht 1') === null) throw new Error('the first row was never drawn');
-  rendered.view.unmount();
-  return elapsed;
-}
-
 const lines: string[] = [];
-afterAll(() => process.stdout.write(`\nnotification store and page\n${lines.join('\n')}\n\n`));
+afterAll(() => process.stdout.write(`\nnotification store\n${lines.join('\n')}\n\n`));
 
 it(`one save costs at most ${saveGoal}× one JSON.stringify of the list, a count at most ${countGoal}× one JSON.parse`, async () => {
   const failures: string[] = [];
@@ -162,26 +135,4 @@ it(`one save costs at most ${saveGoal}× one JSON.stringify of the list, a count
     if (countRatio > countGoal) failures.push(`count at ${count}: ${countRatio.toFixed(3)}`);
   }
   expect(failures).toEqual([]);
-}, 120_000);
-
-it(`draws the first row with 10,000 entries within ${firstRowGoal}× the time with 10`, async () => {
-  const initialWindow = Dimensions.get('window');
-  act(() => Dimensions.set({ window: { ...initialWindow, width: 390 } }));
-  try {
-    await timeFirstRow(10); // warm-up
-    await timeFirstRow(10000);
-    const small: number[] = [];
-    const large: number[] = [];
-    for (let i = 0; i < 7; i += 1) {
-      small.push(await timeFirstRow(10));
-      large.push(await timeFirstRow(10000));
-    }
-    const ratio = median(large) / median(small);
-    lines.push(
-      `  first row, 10 entries: ${median(small).toFixed(1)} ms, 10,000 entries: ${median(large).toFixed(1)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${firstRowGoal})`,
-    );
-    expect(ratio).toBeLessThanOrEqual(firstRowGoal);
-  } finally {
-    act(() => Dimensions.set({ window: initialWindow }));
-  }
 }, 120_000);

@@ -4,6 +4,10 @@ import type { SimulatedDevice, SimulatedDeviceOptions } from '../../src/platform
 import { PageStack } from '../../src/app/PageStack';
 import { AppFrame } from '../../src/ui/shell/AppFrame';
 import { servicesForTest } from './servicesForTest';
+import { allowLoadedMachineTime } from './timeLimits';
+
+// A test file that renders the whole page (and through it the settings area) gets the time limits of a loaded machine.
+allowLoadedMachineTime();
 
 export type PortalPageOptions = SimulatedDeviceOptions & {
   config?: BuildConfig;

@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultBuildConfigPath, loadBuildConfig } from '../../../buildconfig/loadBuildConfig';
 import type { BuildConfig } from '../../../src/config/buildConfigSchema';
+import { demoSecretsVariable } from '../../../test/jest/demoSecrets';
+import { allowLoadedMachineTime } from '../../../test/support/timeLimits';
 import { type RunningServer, type ServerOptions, startServer } from '../startServer';
+
+// A test file that starts servers gets the time limits of a loaded machine.
+allowLoadedMachineTime();
 
 export interface TestClock {
   now(): number;
@@ -65,12 +70,14 @@ export interface TestServer extends RunningServer {
 }
 
 /**
- * The demo build config with its secrets generated in a temporary folder, and
- * the server on a free port with a clock the test moves.
+ * The demo build config with the secrets of this Jest run (generated in a
+ * temporary folder when there are none), and the server on a free port with
+ * a clock the test moves.
  */
 export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'sim-server-'));
-  const config = loadBuildConfig(defaultBuildConfigPath, { env: {}, secretsDir: join(root, 'secrets') });
+  const secretsDir = join(process.env[demoSecretsVariable] ?? root, 'secrets');
+  const config = loadBuildConfig(defaultBuildConfigPath, { env: {}, secretsDir });
   const clock = testClock();
   const dirs = { panel: join(root, 'panel'), web: join(root, 'web') };
   const server = await startServer({

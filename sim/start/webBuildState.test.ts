@@ -1,0 +1,67 @@
+/** @jest-environment node */
+import { cpSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { staleReason, webDir, writeBuildStamp } from './webBuildState.mjs';
+
+const demoConfig = resolve(__dirname, '../../buildconfig/demo.json');
+
+let root: string;
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'web-build-state-'));
+  mkdirSync(join(root, 'buildconfig'));
+  cpSync(demoConfig, join(root, 'buildconfig/demo.json'));
+  // Every secret the demo config names, so only the stamp decides.
+  mkdirSync(join(root, '.secrets'));
+  const names = JSON.stringify(require(demoConfig)).match(/"\$secret":"[A-Z0-9_]+"/g) ?? [];
+  for (const ref of names) writeFileSync(join(root, '.secrets', ref.slice(11, -1)), 'value');
+  mkdirSync(join(root, webDir));
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+/** A build made now with `env`, newer than every input. */
+function build(env: Record<string, string>) {
+  const index = join(root, webDir, 'index.html');
+  writeFileSync(index, '<!doctype html>');
+  const later = new Date(Date.now() + 60_000);
+  utimesSync(index, later, later);
+  writeBuildStamp(root, env);
+}
+
+it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
+  ['the same environment', {}, {}, undefined],
+  ['the same SIM_PORT', { SIM_PORT: '8788' }, { SIM_PORT: '8788' }, undefined],
+  [
+    'another SIM_PORT',
+    { SIM_PORT: '8788' },
+    { SIM_PORT: '8789' },
+    "the local addresses' port changed (SIM_PORT=8789)",
+  ],
+  [
+    'SIM_PORT set after a build without it',
+    {},
+    { SIM_PORT: '8788' },
+    "the local addresses' port changed (SIM_PORT=8788)",
+  ],
+  [
+    'SIM_PORT unset after a build with it',
+    { SIM_PORT: '8788' },
+    {},
+    "the local addresses' port changed (the default)",
+  ],
+  [
+    'another brand',
+    {},
+    { QUINTARO_BRAND_PACKAGE: 'com.example.other' },
+    'another build config or brand was chosen',
+  ],
+])('a build is stale or not after %s', (_case, builtWith, now, reason) => {
+  build(builtWith);
+  expect(staleReason(root, now)).toBe(reason);
+});
+
+it('a build without a record is stale: nothing says which port it was made for', () => {
+  build({});
+  rmSync(join(root, webDir, '.sim-build.json'));
+  expect(staleReason(root, {})).toBe('the last build left no record of its config, brand and port');
+});

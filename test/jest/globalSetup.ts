@@ -1,0 +1,3 @@
+import { createDemoSecrets } from './demoSecrets';
+
+export default createDemoSecrets;

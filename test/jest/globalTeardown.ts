@@ -1,0 +1,3 @@
+import { removeDemoSecrets } from './demoSecrets';
+
+export default removeDemoSecrets;
