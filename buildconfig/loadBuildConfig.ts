@@ -34,8 +34,11 @@ function readJson(path: string): unknown {
   }
 }
 
-/** Reads, completes with secrets and validates the build config. Errors name the bad field. */
-export function loadBuildConfig(path?: string, options: LoadOptions = {}): BuildConfig {
+/** The config file as read, its secrets filled in; with `onMissing`, a missing secret does not stop the read. */
+export function readBuildConfig(
+  path?: string,
+  options: LoadOptions & { onMissing?: (message: string) => void } = {},
+): { file: string; resolved: unknown } {
   const env = options.env ?? process.env;
   const file = path ? resolve(path) : buildConfigPath(env);
   const raw = readJson(file);
@@ -47,7 +50,14 @@ export function loadBuildConfig(path?: string, options: LoadOptions = {}): Build
     env,
     secretsDir: options.secretsDir ?? resolve(projectRoot, '.secrets'),
     generateMissing,
+    ...(options.onMissing && { onMissing: options.onMissing }),
   });
+  return { file, resolved };
+}
+
+/** Reads, completes with secrets and validates the build config. Errors name the bad field. */
+export function loadBuildConfig(path?: string, options: LoadOptions = {}): BuildConfig {
+  const { file, resolved } = readBuildConfig(path, options);
   try {
     return parseBuildConfig(resolved);
   } catch (error) {
