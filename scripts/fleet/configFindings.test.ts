@@ -3,14 +3,14 @@ import brandTable from '../../test/fixtures/brandTable.json';
 import { fingerprintVariable } from '../../buildconfig/androidBuild/signingFingerprints';
 import { configFindings, type Finding } from './configFindings';
 
-type Raw = typeof brandTable & { brands: Record<string, unknown>[] };
+type Raw = Omit<typeof brandTable, 'brands'> & { brands: Record<string, unknown>[] };
 const fixture = (): Raw => structuredClone(brandTable) as Raw;
 
 /** The fixture with one fault of each kind that a release must not ship. */
 function faultyConfig(): Raw {
   const raw = fixture();
   raw.brands[1]!.packageIds = ['invalid.fixture.brand01'];
-  delete raw.brands[2]!.mainColor;
+  delete (raw.brands[2] as { mainColor?: unknown }).mainColor;
   // Brand 04 moves onto brand 01's portal but keeps its own Firebase project.
   (raw.brands[3]!.portal as { loginUrl: string }).loginUrl = (
     raw.brands[0]!.portal as { loginUrl: string }
