@@ -1,6 +1,5 @@
 import { hexColor } from '../../buildconfig/androidBuild/brandIcons';
 import type { AssetLinksFile } from '../../buildconfig/androidBuild/assetLinks';
-import { appLinkHosts } from '../../buildconfig/androidBuild/appLinkHosts';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import { escapeHtml as e } from '../../sim/server/html';
 import { brandTones, type Tone } from './brandTones';
@@ -53,11 +52,11 @@ function card(result: PackageResult, input: GalleryInput, findings: readonly Fin
   const rows: [string, string][] = [
     ['package', pkg.packageId],
     ['portal host', new URL(portal).host],
-    ['app-link hosts', appLinkHosts(input.config, pkg.brand).join(', ')],
     ['Firebase project', pkg.brand.firebaseOptions.projectId],
     ...reports.flatMap((report) =>
       report.facts
-        .filter((fact) => !fact.label.startsWith('app name'))
+        // The package and its names stand above; the rest is what the generated project says.
+        .filter((fact) => !fact.label.startsWith('app name') && fact.label !== 'application id')
         .map((fact): [string, string] => [fact.label, fact.value]),
     ),
   ];
@@ -79,10 +78,6 @@ ${tone('light', tones.light)}
 ${tone('dark', tones.dark)}
 <dl>${rows.map(([label, value]) => `<dt>${e(label)}</dt><dd>${e(value)}</dd>`).join('')}</dl>
 ${faults.length ? `<ul class="findings">${faults.map((fault) => `<li>${e(fault)}</li>`).join('')}</ul>` : ''}
-${reports
-  .flatMap((report) => report.notes)
-  .map((note) => `<p class="note">${e(note)}</p>`)
-  .join('')}
 </article>`;
 }
 
@@ -137,13 +132,12 @@ export function galleryHtml(input: GalleryInput): string {
   .tone { display: flex; align-items: center; gap: 8px; padding: 6px 8px; border-radius: 6px; margin: 4px 0; border: 1px solid #ddd; }
   .chip { width: 22px; height: 22px; border-radius: 50%; display: inline-block; }
   .figure { font: 12px ui-monospace, monospace; padding: 2px 6px; border-radius: 4px; background: #fff; color: #222; }
-  .grade-low { color: #c62828; font-weight: 700; }
+  .grade-low { color: #8a4b00; font-weight: 700; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 8px; font-size: 12px; margin: 8px 0 0; }
   dt { color: #666; }
   dd { margin: 0; overflow-wrap: anywhere; }
-  .findings { color: #c62828; font-size: 12px; padding-left: 18px; margin: 8px 0 0; }
+  .findings { color: #c62828; font-size: 12px; padding-left: 18px; margin: 8px 0 0; overflow-wrap: anywhere; }
   .general { color: #c62828; }
-  .note { font-size: 12px; color: #666; margin: 6px 0 0; }
   .assetlinks { font-size: 13px; margin-top: 24px; }
   .assetlinks li { overflow-wrap: anywhere; }
 </style>
