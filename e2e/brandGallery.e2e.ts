@@ -13,7 +13,6 @@ const sample = [
   'invalid.fixture.brand03',
   'invalid.fixture.brand03.beta',
   'invalid.fixture.portal',
-  'invalid.fixture.acceptance',
 ];
 
 test(

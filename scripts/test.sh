@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# All checks: lint, type check, unit and component tests, the Android bundle and native project, end-to-end tests.
+# All checks: lint, type check, unit and component tests, the Android bundle and native project, every brand, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n=== %s (at %s s) ===\n' "$1" "$SECONDS"; }
@@ -13,5 +13,6 @@ step "jest"; npx jest --ci
 step "jest on the Android platform"; npx jest --ci --config jest.android.config.js
 step "android bundle"; bash scripts/check-android-bundle.sh
 step "android native project"; npx tsx scripts/check-android-prebuild.ts
+step "every brand of the test fixture"; QUINTARO_BUILD_CONFIG=test/fixtures/brandTable.json npx tsx scripts/brands.ts --out dist-brands-fixture
 if [ -f e2e/run.sh ]; then step "end-to-end"; bash e2e/run.sh; fi
 echo; echo "all checks passed in $SECONDS s"

@@ -4,6 +4,8 @@ import { appLinkHosts } from '../../buildconfig/androidBuild/appLinkHosts';
 import { hexColor } from '../../buildconfig/androidBuild/brandIcons';
 import { plainHttpFields } from '../../buildconfig/androidBuild/releaseAddresses';
 import { writePlaceholderGoogleServices } from '../androidProject/googleServices';
+import { signingFingerprints } from '../../buildconfig/androidBuild/signingFingerprints';
+import { firstCertificateSha256 } from '../androidProject/keystoreCertificate';
 import { copyProject, runExpoAsync } from '../androidProject/nativeProject';
 import { checkProject, type ExpectedProject } from '../androidProject/projectChecks';
 import { type AndroidProjectFacts, readAndroidProject } from '../androidProject/projectFacts';
@@ -115,7 +117,15 @@ export const androidCheck: PlatformCheck = {
         return { ...report, faults: [`prebuild failed: ${prebuildError(prebuild.output)}`] };
       }
       const android = join(copy.dir, 'android');
-      const faults = await checkProject(android, expectedProject(context, pkg));
+      const expected = expectedProject(context, pkg);
+      const faults = await checkProject(android, expected);
+      const signing = signingFingerprints(context.config, pkg.packageId, context.env);
+      const debugKey = firstCertificateSha256(join(android, 'app/debug.keystore'));
+      // A debug-only (plain-http) config may vouch for the debug key; a releasable one must not.
+      if (debugKey && signing.fingerprints.includes(debugKey) && expected.plainHttpFields.length === 0)
+        faults.push(
+          `the app-link fingerprint ${debugKey} is the public debug key of the generated project: any app signed with it could open the portal's links`,
+        );
       const project = await readAndroidProject(android);
       const projectId = project.googleServices?.projectId;
       if (services.kind === 'package' && projectId !== pkg.brand.firebaseOptions.projectId)
@@ -125,7 +135,15 @@ export const androidCheck: PlatformCheck = {
       return {
         ...report,
         faults,
-        facts: facts(project, services),
+        facts: [
+          ...facts(project, services),
+          {
+            label: 'app-link fingerprints',
+            value: signing.fingerprints.length
+              ? `${signing.fingerprints.map((fp) => (fp === debugKey ? `${fp} (debug key)` : fp)).join(', ')} (from ${signing.source})`
+              : 'none',
+          },
+        ],
         notes:
           services.kind === 'placeholder'
             ? [
