@@ -15,7 +15,7 @@ import { signingFingerprints } from '../buildconfig/androidBuild/signingFingerpr
 import { projectRoot, readBuildConfig } from '../buildconfig/loadBuildConfig';
 import { parseBuildConfig } from '../src/config/buildConfigSchema';
 import { androidCheck } from './fleet/androidCheck';
-import { configFindings, type Finding } from './fleet/configFindings';
+import { configFindings, type Finding, rawPackageIds } from './fleet/configFindings';
 import { clearOutputs, defaultOutDir, outputPaths, writeAssetLinks } from './fleet/fleetOutputs';
 import { galleryHtml } from './fleet/gallery';
 import type { FleetPackage, PlatformCheck } from './fleet/platformCheck';
@@ -65,7 +65,14 @@ async function main() {
   try {
     config = parseBuildConfig(resolved);
   } catch {
-    for (const finding of findings) console.log(`FAIL ${finding.code}: ${finding.message}`);
+    for (const id of new Set(rawPackageIds(resolved))) {
+      const own = findings.filter((finding) => finding.packages.includes(id));
+      console.log(
+        `FAIL ${id}: ${own.length ? own.map((f) => `${f.code}: ${f.message}`).join('; ') : 'not built (the config is invalid)'}`,
+      );
+    }
+    for (const finding of findings.filter((f) => f.packages.length === 0))
+      console.log(`FAIL config ${finding.code}: ${finding.message}`);
     console.log(`${findings.length} findings; the config is invalid, so no package was built`);
     process.exit(1);
   }

@@ -1,4 +1,9 @@
 /** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { projectRoot } from '../../buildconfig/loadBuildConfig';
 import brandTable from '../../test/fixtures/brandTable.json';
 import { fingerprintVariable } from '../../buildconfig/androidBuild/signingFingerprints';
 import { configFindings, type Finding } from './configFindings';
@@ -77,4 +82,31 @@ describe('configFindings', () => {
       'host brand01.portal.invalid is reached over https and http by brands.0, brands.6',
     ]);
   });
+});
+
+it('npm run brands lists every finding of an invalid config by package, and builds nothing', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'faulty-config-'));
+  try {
+    writeFileSync(join(dir, 'config.json'), JSON.stringify(faultyConfig()));
+    const run = spawnSync('npx', ['tsx', 'scripts/brands.ts', '--out', join(dir, 'out')], {
+      cwd: projectRoot,
+      env: { ...process.env, QUINTARO_BUILD_CONFIG: join(dir, 'config.json') },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    const lines = run.stdout.split('\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^FAIL invalid\.fixture\.brand01: duplicate-package-id: .*; conflicting-host: /,
+        ),
+        'FAIL invalid.fixture.brand03: missing-colour: brands.2 has no mainColor',
+        expect.stringMatching(/^FAIL invalid\.fixture\.brand06: missing-fingerprint: /),
+        'FAIL invalid.fixture.brand07: not built (the config is invalid)',
+        '4 findings; the config is invalid, so no package was built',
+      ]),
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

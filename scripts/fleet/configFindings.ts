@@ -66,6 +66,11 @@ function rows(raw: unknown): Row[] {
   });
 }
 
+/** The package ids the config's rows give, valid or not, in order. */
+export function rawPackageIds(raw: unknown): string[] {
+  return rows(raw).flatMap((row) => row.packageIds);
+}
+
 function groupBy<T>(items: T[], key: (item: T) => string | undefined): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const item of items) {
