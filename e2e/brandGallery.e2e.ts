@@ -70,6 +70,11 @@ test(
           await failing.locator('.findings').evaluate((node) => getComputedStyle(node).color),
           'rgb(198, 40, 40)',
         );
+        // What the manifest says about backups and cleartext is in each card, folded.
+        assert.match(
+          (await cards.first().locator('details').textContent()) ?? '',
+          /cleartextrelease false, debug true.*backupallowBackup /s,
+        );
         const broken = await page
           .locator('img')
           .evaluateAll((images) =>

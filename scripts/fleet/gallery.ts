@@ -4,6 +4,7 @@ import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import { escapeHtml as e } from '../../sim/server/html';
 import { brandTones, type Tone } from './brandTones';
 import type { Finding } from './configFindings';
+import type { Fact } from './platformCheck';
 import type { PackageResult } from './runFleet';
 
 export interface GalleryInput {
@@ -34,6 +35,11 @@ function image(src: string | undefined, alt: string, className: string): string 
     : `<span class="${className} missing">no ${e(alt)}</span>`;
 }
 
+const glanceFacts = ['app-link hosts', 'app-link fingerprints', 'Firebase file'];
+
+const list = (rows: [string, string][]) =>
+  `<dl>${rows.map(([label, value]) => `<dt>${e(label)}</dt><dd>${e(value)}</dd>`).join('')}</dl>`;
+
 function card(result: PackageResult, input: GalleryInput, findings: readonly Finding[]): string {
   const { pkg, reports } = result;
   const android = reports.find((report) => report.platform === 'android');
@@ -49,17 +55,20 @@ function card(result: PackageResult, input: GalleryInput, findings: readonly Fin
     ...findings.map((finding) => `${finding.code}: ${finding.message}`),
     ...reports.flatMap((report) => report.faults.map((fault) => `${report.platform}: ${fault}`)),
   ];
+  // The package and its names stand above; of what the project says, the links show at a glance.
+  const projectFacts = reports.flatMap((report) =>
+    report.facts.filter((fact) => !fact.label.startsWith('app name') && fact.label !== 'application id'),
+  );
+  const atGlance = (fact: Fact) => glanceFacts.includes(fact.label);
   const rows: [string, string][] = [
     ['package', pkg.packageId],
     ['portal host', new URL(portal).host],
     ['Firebase project', pkg.brand.firebaseOptions.projectId],
-    ...reports.flatMap((report) =>
-      report.facts
-        // The package and its names stand above; the rest is what the generated project says.
-        .filter((fact) => !fact.label.startsWith('app name') && fact.label !== 'application id')
-        .map((fact): [string, string] => [fact.label, fact.value]),
-    ),
+    ...projectFacts.filter(atGlance).map((fact): [string, string] => [fact.label, fact.value]),
   ];
+  const more = projectFacts
+    .filter((fact) => !atGlance(fact))
+    .map((fact): [string, string] => [fact.label, fact.value]);
   return `<article class="card${faults.length ? ' failing' : ''}" data-package="${e(pkg.packageId)}">
 <header>
   <h2>${e(pkg.brand.appName)}</h2>
@@ -76,7 +85,8 @@ function card(result: PackageResult, input: GalleryInput, findings: readonly Fin
 </div>
 ${tone('light', tones.light)}
 ${tone('dark', tones.dark)}
-<dl>${rows.map(([label, value]) => `<dt>${e(label)}</dt><dd>${e(value)}</dd>`).join('')}</dl>
+${list(rows)}
+${more.length ? `<details><summary>permissions, cleartext, backup</summary>${list(more)}</details>` : ''}
 ${faults.length ? `<ul class="findings">${faults.map((fault) => `<li>${e(fault)}</li>`).join('')}</ul>` : ''}
 </article>`;
 }
@@ -135,6 +145,8 @@ export function galleryHtml(input: GalleryInput): string {
   .grade-low { color: #8a4b00; font-weight: 700; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 8px; font-size: 12px; margin: 8px 0 0; }
   dt { color: #666; }
+  details { font-size: 12px; margin-top: 6px; }
+  summary { color: #555; cursor: pointer; }
   dd { margin: 0; overflow-wrap: anywhere; }
   .findings { color: #c62828; font-size: 12px; padding-left: 18px; margin: 8px 0 0; overflow-wrap: anywhere; }
   .general { color: #c62828; }
