@@ -16,7 +16,7 @@ const sample = [
 ];
 
 test(
-  'the fleet check of a sample writes a gallery with a card per package, the finding in red, nothing left behind',
+  'the fleet check of a sample writes a gallery with a card per package, its findings in red, nothing left behind',
   { timeout: 240_000 },
   async () => {
     const work = mkdtempSync(join(tmpdir(), 'gallery-e2e-'));
@@ -32,22 +32,36 @@ test(
       const temp = join(work, 'tmp');
       mkdirSync(temp);
 
+      // And one whose app-link file would vouch for the generated project's public debug key.
+      const demo = JSON.parse(readFileSync(join(root, 'buildconfig/demo.json'), 'utf8')) as {
+        release: { packages: Record<string, { sha256CertFingerprints: string[] }> };
+      };
+      const debugKey = demo.release.packages['com.example.quintaro.aurora']!.sha256CertFingerprints[0]!;
       const run = spawnSync(
         'npx',
         ['tsx', 'scripts/brands.ts', '--packages', sample.join(','), '--out', out],
         {
           cwd: root,
-          env: { ...process.env, QUINTARO_BUILD_CONFIG: configFile, TMPDIR: temp },
+          env: {
+            ...process.env,
+            QUINTARO_BUILD_CONFIG: configFile,
+            QUINTARO_CERT_SHA256_INVALID_FIXTURE_PORTAL: debugKey,
+            TMPDIR: temp,
+          },
           encoding: 'utf8',
         },
       );
       const output = `${run.stdout}${run.stderr}`;
-      assert.equal(run.status, 1, `the missing fingerprint fails the run:\n${output}`);
+      assert.equal(run.status, 1, `the faults fail the run:\n${output}`);
       assert.match(
         output,
         /^FAIL invalid\.fixture\.brand03\.beta \(Fixture Brand 03\): missing-fingerprint: /m,
       );
-      for (const id of sample.filter((id) => id !== 'invalid.fixture.brand03.beta'))
+      assert.match(
+        output,
+        /^FAIL invalid\.fixture\.portal \(Fixture Portal\): android: the app-link fingerprint \S+ is the public debug key/m,
+      );
+      for (const id of ['invalid.fixture.brand01', 'invalid.fixture.brand03'])
         assert.match(output, new RegExp(`^ok   ${id.replace(/\./g, '\\.')} `, 'm'));
       assert.match(output, /^wall time \d+\.\d s /m);
       // tsx, which runs the command, keeps its compile cache there on purpose.
@@ -64,12 +78,13 @@ test(
           sample,
         );
         const failing = page.locator('article.card.failing');
-        assert.equal(await failing.count(), 1);
-        assert.match(await failing.locator('.findings').innerText(), /missing-fingerprint/);
-        assert.equal(
-          await failing.locator('.findings').evaluate((node) => getComputedStyle(node).color),
-          'rgb(198, 40, 40)',
+        assert.deepEqual(
+          await failing.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-package'))),
+          ['invalid.fixture.brand03.beta', 'invalid.fixture.portal'],
         );
+        const finding = failing.first().locator('.findings');
+        assert.match(await finding.innerText(), /missing-fingerprint/);
+        assert.equal(await finding.evaluate((node) => getComputedStyle(node).color), 'rgb(198, 40, 40)');
         // What the manifest says about backups and cleartext is in each card, folded.
         assert.match(
           (await cards.first().locator('details').textContent()) ?? '',

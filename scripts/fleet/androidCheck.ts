@@ -3,8 +3,8 @@ import { extname, join } from 'node:path';
 import { appLinkHosts } from '../../buildconfig/androidBuild/appLinkHosts';
 import { hexColor } from '../../buildconfig/androidBuild/brandIcons';
 import { plainHttpFields } from '../../buildconfig/androidBuild/releaseAddresses';
-import { writePlaceholderGoogleServices } from '../androidProject/googleServices';
 import { signingFingerprints } from '../../buildconfig/androidBuild/signingFingerprints';
+import { writePlaceholderGoogleServices } from '../androidProject/googleServices';
 import { firstCertificateSha256 } from '../androidProject/keystoreCertificate';
 import { copyProject, runExpoAsync } from '../androidProject/nativeProject';
 import { checkProject, type ExpectedProject } from '../androidProject/projectChecks';
@@ -39,7 +39,6 @@ function facts(project: AndroidProjectFacts, services: ServicesSource): Fact[] {
   const short = (name: string) => name.replace(/^android\.permission\./, '');
   const { backup, cleartext } = project;
   return [
-    { label: 'application id', value: project.applicationId ?? 'none' },
     ...Object.entries(project.appNames).map(([folder, name]) => ({
       label: `app name (${folder})`,
       value: name,

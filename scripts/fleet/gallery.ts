@@ -57,7 +57,7 @@ function card(result: PackageResult, input: GalleryInput, findings: readonly Fin
   ];
   // The package and its names stand above; of what the project says, the links show at a glance.
   const projectFacts = reports.flatMap((report) =>
-    report.facts.filter((fact) => !fact.label.startsWith('app name') && fact.label !== 'application id'),
+    report.facts.filter((fact) => !fact.label.startsWith('app name')),
   );
   const atGlance = (fact: Fact) => glanceFacts.includes(fact.label);
   const rows: [string, string][] = [
