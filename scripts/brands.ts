@@ -13,7 +13,7 @@ import { writeFileSync } from 'node:fs';
 import { assetLinksFiles } from '../buildconfig/androidBuild/assetLinks';
 import { signingFingerprints } from '../buildconfig/androidBuild/signingFingerprints';
 import { projectRoot, readBuildConfig } from '../buildconfig/loadBuildConfig';
-import { parseBuildConfig } from '../src/config/buildConfigSchema';
+import { type BuildConfig, parseBuildConfig } from '../src/config/buildConfigSchema';
 import { androidCheck } from './fleet/androidCheck';
 import { configFindings, type Finding, rawPackageIds } from './fleet/configFindings';
 import { clearOutputs, defaultOutDir, outputPaths, writeAssetLinks } from './fleet/fleetOutputs';
@@ -41,6 +41,32 @@ function packageLine(result: PackageResult, findings: readonly Finding[]): strin
   return `ok   ${head}${notes.length ? ` (${notes.join('; ')})` : ''}`;
 }
 
+/** Nothing can be built from an invalid config: each package's findings, then the config's. */
+function printInvalidConfig(resolved: unknown, findings: readonly Finding[]): void {
+  for (const id of new Set(rawPackageIds(resolved))) {
+    const own = findings.filter((finding) => finding.packages.includes(id));
+    const what = own.map((finding) => `${finding.code}: ${finding.message}`).join('; ');
+    console.log(`FAIL ${id}: ${what || 'not built (the config is invalid)'}`);
+  }
+  for (const finding of findings.filter((f) => f.packages.length === 0))
+    console.log(`FAIL config ${finding.code}: ${finding.message}`);
+  console.log(`${findings.length} findings; the config is invalid, so no package was built`);
+}
+
+/** Every package of the config, or those named by --packages. */
+function choosePackages(config: BuildConfig, named: string | undefined, file: string): FleetPackage[] {
+  const all = config.brands.flatMap((brand) => brand.packageIds.map((packageId) => ({ packageId, brand })));
+  if (named === undefined) return all;
+  const chosen = named
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  const unknown = chosen.filter((id) => !all.some((pkg) => pkg.packageId === id));
+  if (unknown.length)
+    throw new Error(`--packages: ${unknown.join(', ')} is the package of no brand row in ${file}`);
+  return all.filter((pkg) => chosen.includes(pkg.packageId));
+}
+
 async function main() {
   const started = Date.now();
   const { values } = parseArgs({
@@ -65,28 +91,10 @@ async function main() {
   try {
     config = parseBuildConfig(resolved);
   } catch {
-    for (const id of new Set(rawPackageIds(resolved))) {
-      const own = findings.filter((finding) => finding.packages.includes(id));
-      console.log(
-        `FAIL ${id}: ${own.length ? own.map((f) => `${f.code}: ${f.message}`).join('; ') : 'not built (the config is invalid)'}`,
-      );
-    }
-    for (const finding of findings.filter((f) => f.packages.length === 0))
-      console.log(`FAIL config ${finding.code}: ${finding.message}`);
-    console.log(`${findings.length} findings; the config is invalid, so no package was built`);
+    printInvalidConfig(resolved, findings);
     process.exit(1);
   }
-  const all: FleetPackage[] = config.brands.flatMap((brand) =>
-    brand.packageIds.map((packageId) => ({ packageId, brand })),
-  );
-  const chosen = values.packages
-    ?.split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
-  const unknown = chosen?.filter((id) => !all.some((pkg) => pkg.packageId === id)) ?? [];
-  if (unknown.length)
-    throw new Error(`--packages: ${unknown.join(', ')} is the package of no brand row in ${file}`);
-  const packages = chosen ? all.filter((pkg) => chosen.includes(pkg.packageId)) : all;
+  const packages = choosePackages(config, values.packages, file);
 
   const outDir = resolve(values.out);
   const paths = outputPaths(outDir);
@@ -119,7 +127,7 @@ async function main() {
   for (const finding of general) console.log(`FAIL config ${finding.code}: ${finding.message}`);
   for (const links of assetLinks.filter((links) => links.wildcards.length))
     console.log(
-      `note: ${links.wildcards.join(', ')} (the generic app) is verified by https://${links.host}/.well-known/assetlinks.json; a brand app on a host under it shares those links, so a phone with both installed asks which app opens them`,
+      `note: ${links.wildcards.join(', ')}, linked by the apps whose users choose their portal, is verified by https://${links.host}/.well-known/assetlinks.json; a brand app on a host under it shares those links, so a phone with both asks which app opens them`,
     );
   const failing = results.filter(
     (result) =>
