@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A whole screen rendered under a machine shared by several builds took over 5 s per test.
+  testTimeout: 30_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // *.android.test.* files run on the Android platform, see jest.android.config.js.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.tmp/', '\\.android\\.test\\.tsx?$'],

@@ -73,7 +73,12 @@ export async function readAndroidProject(android: string): Promise<AndroidProjec
   return {
     applicationId: /applicationId '([^']+)'/.exec(read(join(android, 'app/build.gradle')))?.[1],
     appNames: appNames(res),
-    permissions: permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']!),
+    permissions: permissions
+      .filter((p) => p['tools:node'] !== 'remove')
+      .map(
+        (p) =>
+          `${p['android:name']}${p['android:maxSdkVersion'] ? ` (up to SDK ${p['android:maxSdkVersion']})` : ''}`,
+      ),
     blockedPermissions: permissions
       .filter((p) => p['tools:node'] === 'remove')
       .map((p) => p['android:name']!),
