@@ -4,6 +4,7 @@
  * checks what the build config puts into it. Also checks that a brand missing
  * from the table stops the build with its name. Run: npx tsx scripts/check-android-prebuild.ts
  */
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { writePlaceholderGoogleServices } from './androidProject/googleServices';
 import { copyProject, runExpo } from './androidProject/nativeProject';
@@ -55,7 +56,10 @@ const cases: Case[] = [
 async function checkCase(item: Case): Promise<string[]> {
   const copy = copyProject(root);
   try {
-    const env = { ...item.env };
+    // The CLI unpacks its template under TMPDIR: inside the copy, so it goes with it.
+    const tmp = join(copy.dir, '.tmp');
+    mkdirSync(tmp);
+    const env: Record<string, string> = { ...item.env, TMPDIR: tmp };
     if (item.googleServices) {
       const path = join(copy.dir, 'google-services.json');
       writePlaceholderGoogleServices(path, item.expected.packageName, item.googleServices);

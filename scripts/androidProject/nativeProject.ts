@@ -32,12 +32,14 @@ export function runExpoAsync(
   cwd: string,
   args: string[],
   env: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<CommandResult> {
   return new Promise((done) => {
     const child = spawn('npx', ['expo', ...args], {
       cwd,
       env: expoEnv(env),
       stdio: ['ignore', 'pipe', 'pipe'],
+      ...(signal && { signal }),
     });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));

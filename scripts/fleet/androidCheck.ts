@@ -110,6 +110,7 @@ export const androidCheck: PlatformCheck = {
         copy.dir,
         ['prebuild', '--platform', 'android', '--no-install'],
         env,
+        context.signal,
       );
       const report = { platform: 'android', facts: [], notes: [], images: {} };
       if (!prebuild.ok) {

@@ -15,6 +15,8 @@ export interface FleetContext {
   env: Readonly<Record<string, string | undefined>>;
   /** Where each check makes its temporary folders; the runner removes it as a whole. */
   tempRoot: string;
+  /** Aborted when the run is interrupted: stop what was started. */
+  signal: AbortSignal;
   /** Where images for the gallery go, one folder per package; paths in reports are relative to it. */
   imagesDir: string;
 }

@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,13 +35,17 @@ export async function inParallel<T, R>(
 export async function runFleet(
   packages: readonly FleetPackage[],
   checks: readonly PlatformCheck[],
-  context: Omit<FleetContext, 'tempRoot'>,
+  context: Omit<FleetContext, 'tempRoot' | 'signal'>,
   jobs: number,
   onResult: (result: PackageResult) => void,
 ): Promise<PackageResult[]> {
   const tempRoot = mkdtempSync(join(tmpdir(), 'brands-'));
   const remove = () => rmSync(tempRoot, { recursive: true, force: true });
+  const stop = new AbortController();
+  // Every running prebuild listens to it.
+  setMaxListeners(Math.max(10, jobs * checks.length), stop.signal);
   const interrupted = () => {
+    stop.abort();
     remove();
     process.exit(130);
   };
@@ -51,7 +56,7 @@ export async function runFleet(
       const reports: PlatformReport[] = [];
       for (const check of checks) {
         try {
-          reports.push(await check.check(pkg, { ...context, tempRoot }));
+          reports.push(await check.check(pkg, { ...context, tempRoot, signal: stop.signal }));
         } catch (error) {
           reports.push({
             platform: check.platform,
