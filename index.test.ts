@@ -27,6 +27,7 @@ jest.mock('./src/platform', () => {
       order.push('createPlatform');
       return device.platform;
     },
+    deviceRoot: (root: unknown) => root,
   };
 });
 

@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 import { runEntry } from './src/app/entry';
 import { Root, showRoot } from './src/app/Root';
 import { readBundledBuildConfig } from './src/platform/bundledConfig';
-import { createPlatform, platformErrorZone } from './src/platform';
+import { createPlatform, deviceRoot, platformErrorZone } from './src/platform';
 
 // Everything runs inside the guarded zone, which runEntry installs before any other step.
 void runEntry({
   errorZone: platformErrorZone,
-  registerRoot: () => registerRootComponent(Root),
+  registerRoot: () => registerRootComponent(deviceRoot(Root)),
   createPlatform,
   readConfig: readBundledBuildConfig,
   showRoot,

@@ -104,11 +104,73 @@ test('a background push waits in the tray; its tap loads the link and counts it'
   }
 });
 
+test('a push to a stopped app starts it without a screen; the tray tap shows it without starting it again', async () => {
+  const { sim, deviceToken } = await loggedIn();
+  try {
+    await sim.page.getByTestId('stop').click();
+    await sendPush(deviceToken, {
+      data: { url: payslipPage },
+      notification: { title: 'Loonstrook', body: 'Nu' },
+    });
+    await sim.page.getByTestId('message-background').waitFor();
+    await sim.waitForDebugLine((line) => line.startsWith('Debug-print: Finished loading'));
+    assert.equal(await sim.page.getByTestId('lifecycle-state').innerText(), 'background');
+    assert.equal(await sim.app.getByTestId('portalFrame').count(), 0, 'no frame is drawn without a screen');
+    const starts = async () =>
+      (await sim.debugLines()).filter((line) => line.startsWith('Debug-print: Finished loading')).length;
+    const startsBefore = await starts();
+
+    await sim.page.getByTestId('tray-notification').click();
+    await sim.page.getByTestId('message-launched').waitFor();
+    await sim.waitForPortalPage((url) => url === payslipPage);
+    await waitForBadge(sim, 1);
+    assert.equal(await starts(), startsBefore, 'the JavaScript did not start again');
+    assert.equal(await sim.page.getByTestId('message-opened').count(), 0, 'no opened event, as on Android');
+    await sim.screenshot('notification-tapped-after-screenless-start');
+
+    // A later return to the foreground does not take the same message again.
+    await sim.toBackground();
+    await sim.toForeground();
+    await sim.showTopBar();
+    await sim.app.getByTestId('settingsButton').click();
+    await sim.app.getByTestId('menu.notifications.row').click();
+    assert.deepEqual(
+      await sim.app.getByTestId('notificationsPage').getByTestId('notificationRow').allInnerTexts(),
+      ['Loonstrook'],
+    );
+    assert.equal(await badge(sim), '1');
+  } finally {
+    await sim.close();
+  }
+});
+
+test('after a start without a screen, opening the app from the home screen shows it; the notification waits in the tray', async () => {
+  const { sim, deviceToken } = await loggedIn();
+  try {
+    await sim.page.getByTestId('stop').click();
+    await sendPush(deviceToken, {
+      data: { url: payslipPage },
+      notification: { title: 'Later', body: 'Nog niet' },
+    });
+    await sim.page.getByTestId('message-background').waitFor();
+    await sim.toForeground();
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    assert.equal(await sim.page.getByTestId('tray-notification').count(), 1);
+    assert.equal(await badge(sim), '0', 'an untapped notification is not stored');
+  } finally {
+    await sim.close();
+  }
+});
+
 test('a tray tap while the app is not running starts it on the link; the page lists and clears what was kept', async () => {
   const { sim, deviceToken } = await loggedIn();
   try {
     await sim.toBackground();
-    await sendPush(deviceToken, { data: { url: hoursPage }, notification: { title: 'Uren', body: 'Klaar' } });
+    // Far larger than a start address could carry: the launch travels as the device hands it over.
+    await sendPush(deviceToken, {
+      data: { url: hoursPage, detail: 'Overzicht € '.repeat(4_000) },
+      notification: { title: 'Uren', body: 'Klaar' },
+    });
     await sim.page.getByTestId('tray-notification').waitFor();
     await sim.page.getByTestId('stop').click();
     assert.equal(await sim.page.getByTestId('lifecycle-state').innerText(), 'stopped');

@@ -32,6 +32,15 @@ test('the task switcher shows the app blank exactly while the lock is on', async
     await sim.screenshot('private-window-locked');
     await sim.toForeground();
 
+    // A font-size change recreates the activity: a new window, whose flags start empty.
+    await sim.page.getByTestId('recreate-activity').click();
+    await sim.waitForLoginPage();
+    await waitFor('the secure window on the new activity', () => secure(sim));
+    await sim.toBackground();
+    assert.equal(await secure(sim), true, 'the card stays blank after the activity was recreated');
+    await sim.screenshot('private-window-after-recreation');
+    await sim.toForeground();
+
     // Giving up on the biometric unlock switches the lock off, and the window is ordinary again.
     await sim.restart();
     await sim.page.getByTestId('biometric-prompt').waitFor({ state: 'visible', timeout: 15_000 });

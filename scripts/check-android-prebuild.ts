@@ -4,7 +4,8 @@
  * checks what the build config puts into it. Also checks that a brand missing
  * from the table stops the build with its name. Run: npx tsx scripts/check-android-prebuild.ts
  */
-import { mkdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { writePlaceholderGoogleServices } from './androidProject/googleServices';
 import { copyProject, runExpo } from './androidProject/nativeProject';
@@ -85,6 +86,35 @@ function checkMissingBrand(): string[] {
     : [`a build of ${name} stopped without naming it:\n${result.output}`];
 }
 
+/**
+ * The native parts of the app's own that a Gradle build picks up: the local
+ * module, found by Expo's autolinking, and the web view library as patched
+ * after npm ci (its download request carries the page's cookie header).
+ */
+function checkOwnNativeParts(): string[] {
+  const faults: string[] = [];
+  const linked = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (!String(linked.stdout).includes('expo.modules.webcookieheader.WebCookieHeaderModule'))
+    faults.push('autolinking does not find modules/web-cookie-header');
+  const manager = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  if (!manager.includes('CookieManager.getInstance().getCookie(url)'))
+    faults.push('the web view library is not patched (patches/, applied by patch-package after npm ci)');
+  return faults;
+}
+
 async function main() {
   const started = Date.now();
   let failed = false;
@@ -98,6 +128,13 @@ async function main() {
     );
     for (const fault of faults) console.log(`     ${fault}`);
   }
+  const own = checkOwnNativeParts();
+  failed ||= own.length > 0;
+  console.log(
+    own.length
+      ? `FAIL own native parts\n     ${own.join('\n     ')}`
+      : 'ok   own native module linked, library patch applied',
+  );
   const missing = checkMissingBrand();
   failed ||= missing.length > 0;
   console.log(

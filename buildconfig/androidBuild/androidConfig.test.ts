@@ -6,6 +6,13 @@ import { loadBuildConfig, projectRoot } from '../loadBuildConfig';
 import { createExpoConfig } from '../expoConfig';
 import { plainHttpFields } from './releaseAddresses';
 import { releaseGuardGradle } from './releaseGuards';
+import type { AndroidConfig } from 'expo/config-plugins';
+import {
+  dataExtractionRules,
+  withLegacyDownloadPermission,
+  withoutBackup,
+  withSystemLinkQueries,
+} from './manifestPrivacy';
 
 const fixture = loadFixtureConfig();
 const base = { name: 'base', slug: 'base', version: '1.0.0' };
@@ -40,9 +47,54 @@ describe('the Android part of a brand build', () => {
     expect(android?.blockedPermissions).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_EXTERNAL_STORAGE',
       ]),
     );
+    expect(android?.blockedPermissions).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(android?.allowBackup).toBe(false);
+  });
+
+  it('turns backup off with rules, names the system-link apps, and keeps the download permission to Android 9', () => {
+    const manifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [
+          {
+            intent: [
+              {
+                action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                data: [{ $: { 'android:scheme': 'https' } }],
+              },
+            ],
+          },
+        ],
+        'uses-permission': [
+          { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE' } },
+          { $: { 'android:name': 'android.permission.INTERNET' } },
+        ],
+        application: [{ $: { 'android:name': '.MainApplication', 'android:allowBackup': 'true' } }],
+      },
+    } as unknown as AndroidConfig.Manifest.AndroidManifest;
+    const changed = withLegacyDownloadPermission(withSystemLinkQueries(withoutBackup(manifest)));
+    // Applied twice (a second prebuild), nothing doubles.
+    withSystemLinkQueries(withLegacyDownloadPermission(changed));
+
+    expect(changed.manifest.application?.[0]?.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const schemes = changed.manifest.queries.flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+    );
+    expect(schemes).toEqual(['https', 'tel', 'mailto', 'sms']);
+    expect(changed.manifest['uses-permission']).toEqual([
+      { $: { 'android:name': 'android.permission.INTERNET' } },
+      { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' } },
+    ]);
+    for (const section of ['cloud-backup', 'device-transfer'])
+      expect(dataExtractionRules).toMatch(
+        new RegExp(`<${section}>[^]*domain="root"[^]*domain="sharedpref"[^]*</${section}>`),
+      );
   });
 
   it.each<[string, Record<string, string>, { version: string; versionCode: number }]>([

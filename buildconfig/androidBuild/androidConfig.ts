@@ -5,6 +5,7 @@ import type { BrandEntry, BuildConfig, DefaultBrand } from '../../src/config/bui
 import { appLinkHosts, appLinkIntentFilter } from './appLinkHosts';
 import { generatedBrandIcons, hexColor } from './brandIcons';
 import { plainHttpFields } from './releaseAddresses';
+import { withManifestPrivacy } from './manifestPrivacy';
 import { withReleaseGuards } from './releaseGuards';
 
 /** Overrides the config's Firebase file, e.g. with the brand's file from the build machine's secrets. */
@@ -52,7 +53,7 @@ export const androidPermissions = [
 export const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // WRITE_EXTERNAL_STORAGE is not blocked: downloads need it up to Android 9 (manifestPrivacy.ts).
   // expo-screen-capture's screenshot listener, which the app does not use (it only sets the secure window).
   'android.permission.READ_MEDIA_IMAGES',
 ];
@@ -156,6 +157,7 @@ export function androidBuild(
         foregroundImage: brandIcons.adaptiveForeground,
         backgroundColor: brandIcons.backgroundColor,
       },
+      allowBackup: false,
       permissions: androidPermissions,
       blockedPermissions: blockedAndroidPermissions,
       intentFilters: [appLinkIntentFilter(appLinkHosts(input.config, input.brand))],
@@ -172,7 +174,7 @@ function shownPath(root: string, path: string): string {
 /** Adds the native-project steps (release guard, Firebase file check) to a finished config. */
 export function withAndroidBuildSteps(expo: ExpoConfig, input: AndroidBuildInput): ExpoConfig {
   const configFile = shownPath(input.projectRoot, input.configFile);
-  return withReleaseGuards(expo, {
+  return withReleaseGuards(withManifestPrivacy(expo), {
     plainHttpFields: plainHttpFields(input.config, input.brand),
     configFile,
     ...(expo.android?.googleServicesFile === undefined && {

@@ -11,6 +11,8 @@ const projectFiles = [
   'buildconfig',
   'src',
   'assets',
+  // The app's own native modules, which autolinking finds there.
+  'modules',
   '.secrets',
 ];
 

@@ -22,7 +22,6 @@ export const requiredPermissions = [
 export const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -43,6 +42,11 @@ export async function checkProject(android: string, expected: ExpectedProject): 
     expect(node(name) !== undefined && node(name)!['tools:node'] !== 'remove', `permission ${name} missing`);
   for (const name of blockedPermissions)
     expect(node(name)?.['tools:node'] === 'remove', `permission ${name} not blocked`);
+  const storage = node('android.permission.WRITE_EXTERNAL_STORAGE');
+  expect(
+    storage?.['android:maxSdkVersion'] === '28' && storage['tools:node'] !== 'remove',
+    'WRITE_EXTERNAL_STORAGE (downloads on Android 9 and lower) is not asked for up to SDK 28 only',
+  );
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string>;
   expect(
@@ -50,6 +54,28 @@ export async function checkProject(android: string, expected: ExpectedProject): 
     'cleartext traffic not off in the main (release) manifest',
   );
   expect(application['android:debuggable'] === undefined, 'the main manifest sets android:debuggable');
+  expect(application['android:allowBackup'] === 'false', 'backup is not off (android:allowBackup)');
+  const rules = application['android:dataExtractionRules'];
+  const rulesFile = read(join(android, 'app/src/main/res', `${(rules ?? '').replace('@', '')}.xml`));
+  for (const section of ['cloud-backup', 'device-transfer'])
+    expect(
+      new RegExp(
+        `<${section}>[\\s\\S]*<exclude domain="root" path="\\." />[\\s\\S]*<exclude domain="sharedpref" path="\\." />[\\s\\S]*</${section}>`,
+      ).test(rulesFile),
+      `the data extraction rules (${rules}) do not exclude the preferences and the web view's data from ${section}`,
+    );
+  const queried = (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) =>
+      intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((intent) => intent.data ?? [])
+    .map((data) => (data.$ as Record<string, string>)['android:scheme']);
+  for (const scheme of ['tel', 'mailto', 'sms'])
+    expect(
+      queried.includes(scheme),
+      `no <queries> entry for ${scheme}: links (Android 11+ finds no app for them)`,
+    );
   expect(
     application['android:networkSecurityConfig'] === undefined,
     'a network security config overrides the cleartext setting',

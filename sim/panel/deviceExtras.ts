@@ -20,7 +20,8 @@ function row(...children: HTMLElement[]): HTMLDivElement {
 /**
  * Device events that no screen of the app asks for but every phone has: the
  * messaging service renewing the token, the system killing the web view's
- * renderer for memory (or the renderer crashing). Built here rather than in index.html,
+ * renderer for memory (or the renderer crashing), the activity recreated by a
+ * configuration change. Built here rather than in index.html,
  * so the panel's other fieldsets stay as they are.
  */
 export function addDeviceExtras(channel: AppChannel): void {
@@ -38,6 +39,8 @@ export function addDeviceExtras(channel: AppChannel): void {
       button('Crash the web renderer', 'crash-renderer', () =>
         channel.send({ kind: 'kill-renderer', didCrash: true }),
       ),
+      // As a font or display size change does: a new screen and window, the same JavaScript.
+      button('Recreate the activity', 'recreate-activity', () => channel.send({ kind: 'recreate-activity' })),
     ),
   );
   fieldset.append(taskSwitcherPreview(channel));

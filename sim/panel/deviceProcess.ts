@@ -1,8 +1,10 @@
 import type { PushMessage } from '../../src/platform/messaging';
-import { launchAddress } from '../../src/platform/web/launchMessage';
-import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
+import { simServerApi } from '../../src/platform/web/simServerApi';
+import { appStorage, simStorageKeys } from '../../src/platform/web/simStorageKeys';
+import { handOverSystemStart, type SystemStart } from '../../src/platform/web/systemStart';
+import { readPushEvent } from '../../src/platform/web/webMessaging';
 import type { AppChannel } from './appChannel';
-import { appKey } from './appKeys';
+import { appKey, currentPackage, readAppItem } from './appKeys';
 import { byId } from './dom';
 
 /** 'stopped': the process is not running (its frame is empty) until the app is started again. */
@@ -12,13 +14,18 @@ export type Foreground = 'foreground' | 'background' | 'stopped';
  * The app's process as the panel runs it: restart (a reload of its frame:
  * memory gone, stored preferences and cookies kept), fresh install (this
  * package's cleared too, and a new device token; other packages keep theirs),
- * the package it runs as, whether it is in the foreground, and stopping it (a
- * tray notification's tap then starts it with that message as the launching one).
+ * the package it runs as, whether it is in the foreground, and stopping it.
+ * While it is stopped the system still receives its pushes: one starts the
+ * process without a screen (the app's JavaScript runs for its background
+ * handler, its notification goes to the tray), and a tray tap starts it with
+ * that message as the launching one.
  */
 export class DeviceProcess {
   private state: Foreground = 'foreground';
   private readonly restartListeners = new Set<(reason: string) => void>();
   private readonly stateListeners = new Set<(state: Foreground) => void>();
+  private readonly stoppedPushListeners = new Set<(message: PushMessage) => void>();
+  private systemStream: EventSource | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -29,23 +36,56 @@ export class DeviceProcess {
     return this.state;
   }
 
-  restart(reason = 'restart', address = '/app/'): void {
-    this.setState('foreground', false);
+  restart(reason = 'restart', state: Foreground = 'foreground'): void {
+    this.stopListening();
+    this.setState(state, false);
     for (const listener of [...this.restartListeners]) listener(reason);
+    const address = '/app/';
     if (this.frame.contentWindow && this.frame.contentWindow.location.href !== 'about:blank')
       this.frame.contentWindow.location.replace(address);
     else this.frame.src = address;
   }
 
-  /** Ends the process: the app's memory and its connections are gone. */
+  /** Ends the process: the app's memory and its connections are gone; the system keeps receiving its pushes. */
   stop(): void {
     this.frame.contentWindow?.location.replace('about:blank');
     this.setState('stopped', false);
+    this.listenWhileStopped();
   }
 
   /** A tap on a tray notification while the app is not running starts it with that message. */
   launchWith(message: PushMessage): void {
-    this.restart('started by a tapped notification', launchAddress('/app/', message));
+    this.startFor({ by: 'tap', message }, 'started by a tapped notification', 'foreground');
+  }
+
+  /** A push while the app is not running starts its process without a screen. */
+  onPushWhileStopped(listener: (message: PushMessage) => void): void {
+    this.stoppedPushListeners.add(listener);
+  }
+
+  private startFor(start: SystemStart, reason: string, state: Foreground): void {
+    const packageName = currentPackage();
+    if (packageName !== null) handOverSystemStart(appStorage(localStorage, packageName), start);
+    this.restart(reason, state);
+  }
+
+  private listenWhileStopped(): void {
+    const token = readAppItem(simStorageKeys.deviceToken);
+    if (token === null || currentPackage() === null) return;
+    this.stopListening();
+    const stream = new EventSource(`${simServerApi.events}?device=${encodeURIComponent(token)}`);
+    this.systemStream = stream;
+    stream.onmessage = (event: MessageEvent<string>) => {
+      const message = readPushEvent(event.data);
+      if (!message || this.state !== 'stopped') return;
+      for (const listener of [...this.stoppedPushListeners]) listener(message);
+      this.startFor({ by: 'push', message }, 'started without a screen by a push', 'background');
+    };
+  }
+
+  private stopListening(): void {
+    this.systemStream?.close();
+    this.systemStream = undefined;
   }
 
   async freshInstall(): Promise<void> {

@@ -51,8 +51,9 @@ export class NotificationTray {
         this.process.launchWith(message);
         return;
       }
-      this.process.resume();
+      // As on the device: the tap reaches the app (a new intent, or a new activity), then it resumes.
       this.channel.send({ kind: 'notification-tap', message });
+      this.process.resume();
     };
     button.addEventListener('click', tap);
     bubble.addEventListener('click', tap);
@@ -66,6 +67,7 @@ export function showReceived(message: PushMessage, delivery: PushDelivery): void
     tray: 'in the background (tray)',
     opened: 'opened from the tray',
     launched: 'started the app from the tray',
+    background: 'handed to the background handler',
   }[delivery];
   const url = message.data.url ? ` → ${message.data.url}` : '';
   appendLine(byId('messages'), `${clock()} ${how}: ${describe(message)}${url}`, {

@@ -25,6 +25,11 @@ const prompt = new BiometricPrompt(channel);
 const permissionPrompt = new PermissionPrompt(channel);
 const settings = new DeviceSettings(channel);
 const tray = new NotificationTray(channel, process);
+// The system shows a push that arrived while the app was stopped in the tray, and starts the app without a screen.
+process.onPushWhileStopped((message) => {
+  showReceived(message, 'tray');
+  tray.add(message);
+});
 const browserTab = new BrowserTabSheet(process);
 const preferences = new PreferencesEditor();
 addDeviceExtras(channel);
@@ -109,6 +114,20 @@ function onApp(message: AppMessage): void {
     case 'permission-request':
       appendLine(deviceCalls, `${clock()} ${message.permission} permission requested: ${message.answer}`);
       return;
+    case 'toast':
+      showToast(message.text);
+      appendLine(deviceCalls, `${clock()} toast: ${message.text}`, { testId: 'toast' });
+      return;
+    case 'download':
+      appendLine(
+        byId('downloads'),
+        `${clock()} ${message.name} (${message.type || 'no type'}, ${message.size} bytes, status ${message.status}); cookies sent: ${message.cookies.join(', ') || 'none'}`,
+        { testId: 'download' },
+      );
+      return;
+    case 'system-link':
+      appendLine(deviceCalls, `${clock()} the system would open: ${message.url}`, { testId: 'system-link' });
+      return;
     case 'app-settings':
       appendLine(deviceCalls, `${clock()} the app opened its system settings page`);
       return;
@@ -121,6 +140,16 @@ function onApp(message: AppMessage): void {
   }
 }
 channel.onMessage(onApp);
+
+/** The system's toast over the device screen, for a few seconds. */
+function showToast(text: string): void {
+  const toast = document.createElement('div');
+  toast.className = 'toast';
+  toast.textContent = text;
+  toast.dataset.testid = 'device-toast';
+  byId('device').querySelector('.screen')?.append(toast);
+  setTimeout(() => toast.remove(), 3500);
+}
 
 pollRegistrations();
 followServerLog(showFaults);

@@ -77,10 +77,9 @@ describe('two packages on one browser', () => {
     const listed = await server.call('GET', `/aurora/start/?sim-api=cookies&url=${page}`, {
       headers: { Cookie: cookie },
     });
-    expect(listed.json()).toEqual([
-      { name: 'portal_lang', value: 'en' },
-      { name: 'portal_session', value: expect.any(String) },
-    ]);
+    expect(listed.json()).toEqual({
+      header: expect.stringMatching(/^portal_lang=en; portal_session=[^;]+$/),
+    });
 
     const cleared = await server.call('DELETE', '/sim/api/cookies', {
       headers: { Cookie: `sim_package=${aurora}; ${lines[0]}; sim~com.b~portal_session=other` },

@@ -13,16 +13,13 @@ afterAll(() => server.stop());
 
 const portal = () => encodeURIComponent(`${server.url}aurora/start/`);
 
-it('lists the cookies the browser sent, in the order of its Cookie header, values as sent', async () => {
+it('answers the Cookie header the browser sent, as it sent it: attribute names, quotes, empty values, one name twice', async () => {
+  const header = 'session=brand; version=1; q="x y"; a=x%20y; c=; session=root';
   const answer = await server.call('GET', `/sim/api/cookies?url=${portal()}`, {
-    headers: { Cookie: 'b=2; a=x%20y; c=' },
+    headers: { Cookie: header },
   });
   expect(answer.status).toBe(200);
-  expect(answer.json()).toEqual([
-    { name: 'b', value: '2' },
-    { name: 'a', value: 'x%20y' },
-    { name: 'c', value: '' },
-  ]);
+  expect(answer.json()).toEqual({ header });
 });
 
 it.each<[string, () => string, string | undefined]>([
@@ -32,11 +29,11 @@ it.each<[string, () => string, string | undefined]>([
     () => encodeURIComponent('https://aurora.portal.demo.invalid/start/'),
     'a=1',
   ],
-])('answers an empty list for %s', async (_case, url, cookie) => {
+])('answers an empty header for %s', async (_case, url, cookie) => {
   const answer = await server.call('GET', `/sim/api/cookies?url=${url()}`, {
     headers: cookie ? { Cookie: cookie } : {},
   });
-  expect(answer.json()).toEqual([]);
+  expect(answer.json()).toEqual({ header: '' });
 });
 
 it.each([

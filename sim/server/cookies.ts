@@ -58,11 +58,12 @@ export interface CookieRouteDeps {
  * and "delete all" expires every name at every path this server has set it on.
  */
 export function cookieRoutes({ log, ledger, onCleared }: CookieRouteDeps): Route[] {
+  // The request's own Cookie header (the package's, under their real names), as the browser built it.
   const list = ({ req, res, url }: RequestContext) => {
     const address = addressParameter(url.searchParams.get('url'));
     // The browser sends this server's cookies only; another host's are out of its reach.
-    const cookies = address.hostname === url.hostname ? requestCookies(req) : [];
-    sendJson(res, 200, cookies);
+    const header = address.hostname === url.hostname ? (req.headers.cookie ?? '') : '';
+    sendJson(res, 200, { header });
   };
   return [
     { method: 'GET', path: '/sim/api/cookies', handler: list },

@@ -12,6 +12,7 @@ import {
   httpTestPath,
   loginAddressOf,
   loginPage,
+  payslipLines,
   payslipPage,
   privacyPage,
   registrationsPage,
@@ -24,6 +25,7 @@ import {
   type PortalSessions,
   sessionCookie,
 } from './portalSessions';
+import { payslipFileName, payslipPdf } from './payslipPdf';
 import type { Registration } from './registrations';
 import type { RequestContext, Route } from './router';
 import type { ServerLog } from './serverLog';
@@ -100,6 +102,20 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
       method: 'GET',
       path: `${prefix}payslip`,
       handler: signedIn(portal, sessions, ({ res }) => sendHtml(res, 200, payslipPage(portal))),
+    },
+    {
+      method: 'GET',
+      path: `${prefix}payslip.pdf`,
+      handler: signedIn(portal, sessions, ({ res }) => {
+        const pdf = payslipPdf(portal.appName, payslipLines);
+        res.writeHead(200, {
+          'Content-Type': 'application/pdf',
+          'Content-Length': pdf.length,
+          'Content-Disposition': `attachment; filename="${payslipFileName}"`,
+          'Cache-Control': 'no-store',
+        });
+        res.end(pdf);
+      }),
     },
     {
       method: 'GET',

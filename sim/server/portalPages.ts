@@ -66,20 +66,35 @@ ${rows.join('\n')}
   });
 }
 
+export const payslipLines: readonly [string, string][] = [
+  ['Hours worked', '37.50'],
+  ['Hourly wage', '€ 16.40'],
+  ['Gross pay', '€ 615.00'],
+  ['Holiday allowance (8%)', '€ 49.20'],
+  ['Wage tax', '€ -98.30'],
+  ['Net pay', '€ 565.90'],
+];
+
+/** The payslip, its PDF behind the session, a file the page makes itself, and the office's phone and mail. */
 export function payslipPage(portal: LocalPortal): string {
-  const lines: [string, string][] = [
-    ['Hours worked', '37.50'],
-    ['Hourly wage', '€ 16.40'],
-    ['Gross pay', '€ 615.00'],
-    ['Holiday allowance (8%)', '€ 49.20'],
-    ['Wage tax', '€ -98.30'],
-    ['Net pay', '€ 565.90'],
-  ];
+  const lines = payslipLines;
   return page({
     title: `${portal.appName} - Payslip`,
     color: portal.color,
     body: `<h2>Payslip, period 1</h2>
 <table id="payslip">${lines.map(([label, value]) => `<tr><td>${label}</td><td>${value}</td></tr>`).join('\n')}</table>
+<nav>
+  <a id="payslip-pdf" href="${escapeHtml(`${portal.prefix}payslip.pdf`)}" download>Download as PDF</a>
+  <a id="payslip-text" href="#" download="payslip.txt">Save as text (made in the page)</a>
+  <a id="call-office" href="tel:+31201234567">Call the payroll office</a>
+  <a id="mail-office" href="mailto:payroll@portal.demo.invalid?subject=Payslip%20period%201">Mail the payroll office</a>
+  <a id="open-intent" href="intent://payslip/#Intent;scheme=demo;end">Open in another app</a>
+</nav>
+<script>
+  document.getElementById('payslip-text').href = URL.createObjectURL(
+    new Blob([document.getElementById('payslip').innerText], { type: 'text/plain' }),
+  );
+</script>
 <p><a href="${escapeHtml(`${portal.prefix}start/`)}">Back</a></p>`,
   });
 }

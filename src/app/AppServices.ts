@@ -57,6 +57,10 @@ export class AppServices {
     this._webViewController = handle;
     this.webViewWaiters.splice(0).forEach((resolve) => resolve());
   }
+  /** The portal page that created this handle is gone (its activity was destroyed); a newer handle stays. */
+  webViewGone(handle: WebViewHandle): void {
+    if (this._webViewController === handle) this._webViewController = undefined;
+  }
   /** Resolves once the portal page has created its web view (at once when it has). */
   webViewCreated(): Promise<void> {
     if (this.hasWebView) return Promise.resolve();
@@ -118,6 +122,27 @@ export class AppServices {
       );
     }
     return this.credentialsRun;
+  }
+
+  /**
+   * Starts the credentials run now or, in a start without a screen (a push
+   * woke the app through the messaging library's headless task), at the first
+   * return to the foreground: the access-token exchange is the start-up's one
+   * network step, and a screenless process may be frozen as soon as the
+   * background handler is done. What needs the credentials earlier starts the
+   * run itself (`credentialsReady`).
+   */
+  startCredentials(): void {
+    const { lifecycle } = this.platform;
+    if (lifecycle.inForeground()) {
+      void this.credentialsReady();
+      return;
+    }
+    const unsubscribe = lifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      unsubscribe();
+      void this.credentialsReady();
+    });
   }
 
   /** Fills the container, each step awaited in turn. Called once per process. */

@@ -94,3 +94,22 @@ describe('runEntry', () => {
     expect(fatalMessages(device)).toEqual(['stray failure']);
   });
 });
+
+describe('a start without a screen (a push woke the stopped app)', () => {
+  it('has the background handler before any wait, runs start-up, and leaves the token exchange to the first foreground', async () => {
+    const device = createSimulatedDevice();
+    device.messaging.activity = false;
+    device.lifecycle.state = 'paused';
+    const starting = runEntry(stepsOn(device, []));
+    expect(device.messaging.hasBackgroundHandler).toBe(true);
+    await device.messaging.deliverBackground({ messageId: 'bg-1', data: {}, notification: { title: 'x' } });
+
+    expect((await starting).started).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(device.tokenClient.exchanges).toBe(0);
+
+    device.lifecycle.resume();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(device.tokenClient.exchanges).toBe(1);
+  });
+});

@@ -2,6 +2,7 @@ import type { BuildConfig } from '../config/buildConfigSchema';
 import { Logger } from '../lib/logger';
 import type { ErrorZone } from '../platform/errorZone';
 import type { Platform } from '../platform/Platform';
+import { handleBackgroundMessage } from '../push/backgroundMessage';
 import type { AppServices } from './AppServices';
 import { GuardedZone } from './GuardedZone';
 import { type StartupResult, startApp } from './startApp';
@@ -31,6 +32,8 @@ export async function runEntry(steps: EntrySteps): Promise<StartupResult> {
   try {
     steps.registerRoot();
     const platform = steps.createPlatform();
+    // Before any wait: a push may have started this run without a screen, for this handler.
+    platform.messaging.setBackgroundMessageHandler(handleBackgroundMessage);
     // Crash reporting exists from here; start-up hands the zone its own logger later.
     const bootLog = new Logger(platform.debugLog, platform.crashReporter);
     zone.reportTo((error) => bootLog.recordError(error, { fatal: true }));

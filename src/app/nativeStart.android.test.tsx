@@ -48,6 +48,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
   onTokenRefresh: () => () => undefined,
+  setBackgroundMessageHandler: jest.fn(),
   requestPermission: jest.fn(async () => 1),
 }));
 jest.mock('@react-native-firebase/crashlytics', () => ({
@@ -63,6 +64,10 @@ jest.mock('@react-native-firebase/perf', () => ({
 jest.mock('@react-native-cookies/cookies', () => ({
   get: jest.fn(async () => ({ PHPSESSID: { name: 'PHPSESSID', value: 'session-value-0001' } })),
   clearAll: jest.fn(async () => true),
+}));
+// The app's own module: CookieManager.getCookie(url) as the engine builds it.
+jest.mock('../../modules/web-cookie-header', () => ({
+  webCookieHeader: () => ({ getCookieHeader: async () => 'PHPSESSID=session-value-0001' }),
 }));
 jest.mock('expo/fetch', () => ({
   fetch: jest.fn(async (url: string) => ({
@@ -115,6 +120,10 @@ describe('the app on the native platform', () => {
         `Debug-print: URL - ${brandLogin}`,
       ]);
       expect(jest.requireMock('@react-native-firebase/crashlytics').recordError).not.toHaveBeenCalled();
+      // The headless task of a push to a stopped app finds its handler.
+      expect(
+        jest.requireMock('@react-native-firebase/messaging').setBackgroundMessageHandler,
+      ).toHaveBeenCalled();
       // On Android the notification permission is asked through the runtime-permission library.
       const { requestNotifications } = jest.requireMock('react-native-permissions');
       expect(requestNotifications).toHaveBeenCalled();

@@ -35,11 +35,12 @@ export class BrandSelector {
   /**
    * Reads the first-start flag and starts the messaging credentials without
    * waiting: they need the network, and the first frame must not. What needs
-   * them waits for `credentialsReady`.
+   * them waits for `credentialsReady`. A start without a screen starts them
+   * at its first foreground.
    */
   async loadAppState(): Promise<void> {
     this.services.appState.appFirstStartup = this.services.preferences.readBool('appFirstStartup') ?? true;
-    void this.services.credentialsReady();
+    this.services.startCredentials();
   }
 
   private apply(row: BrandRow): void {

@@ -78,4 +78,9 @@ export interface AppLocalizations {
   clearNotifications: string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;
+  // Downloads from the portal: the system's notice as the download starts, and when it cannot.
+  downloadStarted: string;
+  downloadNeedsStorage: string;
+  /** A file the page made itself (blob:, data:), which the system's download manager cannot fetch. */
+  downloadNotPossible: string;
 }

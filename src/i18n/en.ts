@@ -80,4 +80,8 @@ export const en: AppLocalizations = {
   closeNotification: 'Close notification',
   clearNotifications: 'Clear all notifications',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
+  downloadStarted: 'Downloading',
+  downloadNeedsStorage: 'The file cannot be downloaded without permission to save files.',
+  downloadNotPossible:
+    'This file cannot be downloaded in the app. Open the portal in your browser to save it.',
 };

@@ -80,4 +80,8 @@ export const nl: AppLocalizations = {
   closeNotification: 'Notificatie sluiten',
   clearNotifications: 'Alle notificaties verwijderen',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
+  downloadStarted: 'Bezig met downloaden',
+  downloadNeedsStorage: 'Het bestand kan niet worden gedownload zonder toestemming om bestanden op te slaan.',
+  downloadNotPossible:
+    'Dit bestand kan niet in de app worden gedownload. Open het portaal in je browser om het op te slaan.',
 };

@@ -21,6 +21,8 @@ import type { Permissions } from './permissions';
 import type { PreferencesBackend } from './preferencesBackend';
 import type { ScreenCapture } from './screenCapture';
 import type { SystemBack } from './systemBack';
+import type { SystemLinks } from './systemLinks';
+import type { Toast } from './toast';
 import type { ServiceAccountTokenClient } from './tokenClient';
 import type { WebEngine } from './webView';
 
@@ -51,4 +53,6 @@ export interface Platform {
   screenCapture: ScreenCapture;
   connectivity: Connectivity;
   systemBack: SystemBack;
+  systemLinks: SystemLinks;
+  toast: Toast;
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ErrorZone } from './errorZone';
 import type { Platform } from './Platform';
 
@@ -14,3 +15,8 @@ export function createPlatform(): Platform {
 
 /** Without device services there are no hooks for uncaught errors either: the entry point still runs inside the zone. */
 export const platformErrorZone: ErrorZone = { install: () => undefined };
+
+/** The root component as the platform's activity shows it; Android's own surfaces need nothing more. */
+export function deviceRoot(Root: ComponentType): ComponentType {
+  return Root;
+}

@@ -4,4 +4,6 @@ export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'det
 
 export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): Unsubscribe;
+  /** Whether a screen of the app is in the foreground now; false in a start without a screen. */
+  inForeground(): boolean;
 }

@@ -54,15 +54,32 @@ export interface RendererGone {
   didCrash: boolean;
 }
 
+/** The system's notices for a download the engine hands to the download manager, in the app's language. */
+export interface DownloadTexts {
+  started: string;
+  needsStorage: string;
+}
+
 export interface WebEngineProps {
   startUrl: string;
   settings: WebViewSettings;
+  downloadTexts: DownloadTexts;
   onCreated(handle: WebViewHandle): void;
   onLoadStart(): void;
   onLoadStop(url: string): void;
   onLoadError(kind: LoadErrorKind): void;
   /** Answers whether the request was handled. */
   onNewWindow(url: string): boolean;
+  /**
+   * The page navigated to an address of another scheme (tel:, mailto:,
+   * intent:, …). The engine never loads it and never hands it on itself.
+   */
+  onSchemeLink(url: string): void;
+  /**
+   * The page offered a file it made itself (a blob: or data: address), which
+   * the system's download manager cannot fetch: nothing was saved.
+   */
+  onDownloadRefused(): void;
   /** The renderer is gone; the app replaces the view, or (on Android) the process dies with it. */
   onRendererGone(event: RendererGone): void;
 }
@@ -79,8 +96,12 @@ export interface Cookie {
 }
 
 export interface CookieStore {
-  /** The cookies the engine would send to this address, in the engine's order. */
-  getCookies(url: string): Promise<Cookie[]>;
+  /**
+   * The Cookie header the engine itself sends to this address, as it builds it
+   * ("" when it sends none): "name=value" pairs joined by "; ", most specific
+   * path first, names and values untouched.
+   */
+  getCookieHeader(url: string): Promise<string>;
   /** Resolves once every cookie is gone. */
   clearAll(): Promise<boolean>;
 }

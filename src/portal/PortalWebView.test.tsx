@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { servicesForTest } from '../../test/support/servicesForTest';
+import { TextsProvider } from '../i18n/useTexts';
 import { PortalWebView } from './PortalWebView';
 
 /** The host on its own, with the page's callbacks recording what reaches them and in which order. */
@@ -8,12 +9,14 @@ async function renderHost() {
   await brandSelector.selectBrand();
   const steps: string[] = [];
   render(
-    <PortalWebView
-      loadStarted={() => steps.push('loadStarted')}
-      loadFinished={(address) => steps.push(`loadFinished ${address}`)}
-      loadFailed={(error) => steps.push(`loadFailed ${error}`)}
-      backControlChanged={() => undefined}
-    />,
+    <TextsProvider locale={device.platform.locale}>
+      <PortalWebView
+        loadStarted={() => steps.push('loadStarted')}
+        loadFinished={(address) => steps.push(`loadFinished ${address}`)}
+        loadFailed={(error) => steps.push(`loadFailed ${error}`)}
+        backControlChanged={() => undefined}
+      />
+    </TextsProvider>,
   );
   const webView = device.webView.expectCurrent();
 
@@ -48,6 +51,37 @@ describe('PortalWebView', () => {
       'keyboard hidden',
       'loadFinished https://brand01.portal.invalid/hours',
       'Debug-print: URL - https://brand01.portal.invalid/hours',
+    ]);
+  });
+});
+
+describe('what the page hands the app beside its own loads', () => {
+  it('sends tel: to the system, refuses intent:, and tells of a page-made file in the app language', async () => {
+    const { device, brandSelector } = await servicesForTest({
+      packageName: 'invalid.fixture.brand01',
+      locales: ['nl-NL'],
+    });
+    await brandSelector.selectBrand();
+    render(
+      <TextsProvider locale={device.platform.locale}>
+        <PortalWebView
+          loadStarted={() => undefined}
+          loadFinished={() => undefined}
+          loadFailed={() => undefined}
+          backControlChanged={() => undefined}
+        />
+      </TextsProvider>,
+    );
+    const webView = device.webView.expectCurrent();
+    await act(async () => {
+      webView.followSchemeLink('tel:+31201234567');
+      webView.followSchemeLink('intent://x#Intent;end');
+      webView.offerPageMadeFile();
+    });
+    expect(device.systemLinks.opened).toEqual(['tel:+31201234567']);
+    expect(device.debugLog.lines).toContain('Debug-print: Link refused: intent: addresses are not opened');
+    expect(device.toast.shown).toEqual([
+      'Dit bestand kan niet in de app worden gedownload. Open het portaal in je browser om het op te slaan.',
     ]);
   });
 });

@@ -1,11 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appServices } from '../app/AppServices';
+import { useTexts } from '../i18n/useTexts';
 import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
 import { startAppLinkListener } from './AppLinkListener';
 import { errorType, errorTypeForLoadError } from './overlays/errorType';
 import { hideKeyboard } from './hideKeyboard';
 import { handlePageFinished } from './pageFinished';
+import { followSchemeLink } from './schemeLinks';
 import { openInBrowserTab } from './session/browserTab';
 import { useRendererRecovery } from './useRendererRecovery';
 import { portalWebViewSettings } from './webViewSettings';
@@ -18,7 +20,7 @@ interface PortalWebViewProps {
   backControlChanged(): void;
 }
 
-type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings'>;
+type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings' | 'downloadTexts'>;
 
 /**
  * Hosts the portal's web engine. The engine is created once, with the start
@@ -33,14 +35,28 @@ export const PortalWebView = memo(function PortalWebView({
   backControlChanged,
 }: PortalWebViewProps) {
   const services = appServices();
+  const texts = useTexts();
+  const downloadTexts = useMemo(
+    () => ({ started: texts.downloadStarted, needsStorage: texts.downloadNeedsStorage }),
+    [texts],
+  );
   const showConnectionError = useCallback(() => loadFailed(errorType.connectionFailed), [loadFailed]);
   // A renderer gone mounts a new engine (a new key) with the address to load.
   const { run, onRendererGone } = useRendererRecovery(services, services.appState.url, showConnectionError);
   const Engine = services.platform.webEngine.Component;
+  const created = useRef<WebViewHandle | undefined>(undefined);
+  // A destroyed activity takes its page with it: a message link then waits for the next page's web view.
+  useEffect(
+    () => () => {
+      if (created.current) services.webViewGone(created.current);
+    },
+    [services],
+  );
 
   const handlers = useMemo<EngineHandlers>(
     () => ({
       onCreated: (handle: WebViewHandle) => {
+        created.current = handle;
         services.webViewController = handle;
         startAppLinkListener(services);
       },
@@ -60,14 +76,23 @@ export const PortalWebView = memo(function PortalWebView({
         openInBrowserTab(services, address).catch((error: unknown) => services.log.printError(error));
         return true;
       },
+      onSchemeLink: (address: string) => void followSchemeLink(services, address),
+      // Nothing was saved: the user hears why, in the system's own way of telling.
+      onDownloadRefused: () => services.platform.toast.show(texts.downloadNotPossible),
       onRendererGone,
     }),
-    [services, loadStarted, loadFinished, loadFailed, backControlChanged, onRendererGone],
+    [services, texts, loadStarted, loadFinished, loadFailed, backControlChanged, onRendererGone],
   );
 
   return (
     <View style={styles.host}>
-      <Engine key={run.key} startUrl={run.startUrl} settings={portalWebViewSettings} {...handlers} />
+      <Engine
+        key={run.key}
+        startUrl={run.startUrl}
+        settings={portalWebViewSettings}
+        downloadTexts={downloadTexts}
+        {...handlers}
+      />
     </View>
   );
 });

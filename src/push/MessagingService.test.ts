@@ -293,3 +293,68 @@ it('stores every message when 1,000 deliveries interleave the foreground and ope
   expect(await service.countNotifications()).toBe(handled);
   expect(Math.max(...device.badge.history)).toBe(handled);
 });
+
+describe('a tap that creates an activity for a process that already runs', () => {
+  const tapped: PushMessage = {
+    messageId: 'bg-1',
+    data: { url: portalLink },
+    notification: { title: 'Loonstrook', body: 'Staat klaar' },
+  };
+
+  it('after a push started the app without a screen: stored and counted once, its link opened once', async () => {
+    const { device, service, events, page, stored } = await setup({ portalShown: false });
+    // The headless start: no activity, so the library answers null at start-up.
+    device.messaging.activity = false;
+    device.lifecycle.state = 'paused';
+    await service.start();
+    expect(await stored()).toEqual([]);
+
+    device.messaging.createActivityFromTap(tapped);
+    device.lifecycle.resume();
+    await settle();
+    page.createWebView();
+    await settle();
+    device.lifecycle.pause();
+    device.lifecycle.resume();
+    await settle();
+
+    expect(await stored()).toEqual([{ title: 'Loonstrook', message: 'Staat klaar', url: portalLink }]);
+    expect(events).toEqual([`load ${portalLink}`]);
+    expect(device.badge.history).toEqual([1]);
+  });
+
+  it('a tap on a running app, which the library also keeps as its initial message, is taken once', async () => {
+    const { device, service, events, stored } = await setup();
+    await service.start();
+
+    device.messaging.openFromTray(tapped);
+    device.lifecycle.resume();
+    await settle();
+
+    expect(await stored()).toHaveLength(1);
+    expect(events).toEqual([`load ${portalLink}`, 'close screens']);
+    expect(device.badge.history).toEqual([1]);
+  });
+
+  it('a launching message that answers after the start-up stopped waiting is still handled', async () => {
+    const { device, service, stored } = await setup();
+    let answer: (message: PushMessage) => void = () => undefined;
+    jest
+      .spyOn(device.platform.messaging, 'getInitialMessage')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    try {
+      const starting = service.start();
+      await jest.advanceTimersByTimeAsync(10_000);
+      await starting;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await stored()).toEqual([]);
+
+    answer(tapped);
+    await settle();
+
+    expect(await stored()).toEqual([{ title: 'Loonstrook', message: 'Staat klaar', url: portalLink }]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { AppServices } from '../app/AppServices';
-import { withTimeout } from '../lib/withTimeout';
+import { TimeoutError, withTimeout } from '../lib/withTimeout';
 import type { PushMessage } from '../platform/messaging';
 import { followTokenRefresh } from './tokenRefresh';
 import { openMessageLink } from './openMessageLink';
@@ -23,10 +23,19 @@ function messageParts(message: PushMessage): { title: string; text: string; link
  * Receives push messages: the launching one at start, then the foreground
  * and opened streams. Every handled message is kept in the notification
  * store, and the app-icon badge shows how many are kept.
+ *
+ * A tap can also create a new activity for a process that already runs (one a
+ * push started without a screen, or one whose activity was gone): JavaScript
+ * does not start again and no opened event comes, so the launching message is
+ * asked for again on every return to the foreground. The library answers a
+ * tap on a running app once more that way, so tapped messages are told apart
+ * by their id.
  */
 export class MessagingService {
   lastMessageId = '';
   private readonly store: NotificationStore;
+  /** Ids of the tapped messages handled in this run. */
+  private readonly tappedIds = new Set<string>();
 
   constructor(
     private readonly services: AppServices,
@@ -39,24 +48,57 @@ export class MessagingService {
 
   async start(): Promise<void> {
     const messaging = this.services.appState.messaging;
-    // A failed or stuck request counts as no launching message.
-    const launching = await withTimeout(
-      messaging.getInitialMessage(),
-      launchMessageLimitMs,
-      'The launching message',
-    ).catch(() => null);
+    const asked = messaging.getInitialMessage();
+    let late = false;
+    // A failed request counts as no launching message; a slow one is handled when it answers.
+    const launching = await withTimeout(asked, launchMessageLimitMs, 'The launching message').catch(
+      (error: unknown) => {
+        late = error instanceof TimeoutError;
+        return null;
+      },
+    );
     if (launching) this.initialMessage = launching;
-    if (this.initialMessage.notification) {
+    if (this.initialMessage.notification && this.firstTap(this.initialMessage)) {
       const { title, text, link } = messageParts(this.initialMessage);
       // The portal web view does not exist yet: the link opens once the portal page has created it.
       if (link !== '') this.openOnceWebViewExists(link);
       void this.saveNotification(title, text, link);
     }
+    if (late) void this.takeLaterLaunch(asked);
     this.lastMessageId = '';
     messaging.onForegroundMessage((message) => void this.onForegroundMessage(message));
     // Errors of a tapped message are not caught: they reach the app-wide handler of uncaught errors.
     messaging.onMessageOpened((message) => void this.onMessageOpened(message));
+    this.services.platform.lifecycle.subscribe((state) => {
+      if (state === 'resumed') void this.takeLaterLaunch(messaging.getInitialMessage());
+    });
     followTokenRefresh(this.services);
+  }
+
+  /**
+   * A launching message that came after start-up: a tap that created a new
+   * activity, or an answer slower than start-up's wait. Stored and counted
+   * once, its link opened once; a message already handled is left alone.
+   */
+  private async takeLaterLaunch(asked: Promise<PushMessage | null>): Promise<void> {
+    try {
+      const message = await asked;
+      if (!message?.notification || !this.firstTap(message)) return;
+      const { title, text, link } = messageParts(message);
+      if (link !== '') this.openOnceWebViewExists(link);
+      await this.saveNotification(title, text, link);
+      await this.updateBadge();
+    } catch (error) {
+      this.services.log.printError(error);
+    }
+  }
+
+  /** Whether this tapped message is new to the run; it counts as handled from now on. */
+  private firstTap(message: PushMessage): boolean {
+    if (message.messageId === '') return true;
+    if (this.tappedIds.has(message.messageId)) return false;
+    this.tappedIds.add(message.messageId);
+    return true;
   }
 
   /** A message while the app is in the foreground: the sheet, the store and the badge. */
@@ -79,6 +121,8 @@ export class MessagingService {
 
   /** A tapped system notification while the app ran in the background: its link, the store and the badge. */
   async onMessageOpened(message: PushMessage): Promise<void> {
+    // The library keeps this message as the initial one too: the next resume must not take it again.
+    this.firstTap(message);
     const { title, text, link } = messageParts(message);
     if (link !== '' && (await openMessageLink(this.services, link))) {
       this.services.homeContext.closeScreensAbove();

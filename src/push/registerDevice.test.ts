@@ -116,7 +116,7 @@ describe('registerDevice', () => {
       'unreadable cookies',
       page,
       (device: Awaited<ReturnType<typeof setup>>['device']) =>
-        device.faults.failNext('cookies.getCookies', new Error('cookie store gone')),
+        device.faults.failNext('cookies.getCookieHeader', new Error('cookie store gone')),
       ['Debug-print: Error: cookie store gone', `Debug-print: Error: No cookie header for ${page}`],
     ],
   ])(

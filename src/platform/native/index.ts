@@ -15,6 +15,8 @@ import { nativeFirebaseApps } from './firebaseApps';
 import { createNativeHttpClient } from './http';
 import { nativeKeyboard } from './keyboard';
 import { nativeSystemBack } from './systemBack';
+import { nativeSystemLinks } from './systemLinks';
+import { nativeToast } from './toast';
 import { nativeLifecycle } from './lifecycle';
 import { nativeLocale } from './locale';
 import { nativeMessaging } from './messaging';
@@ -23,7 +25,7 @@ import { nativePackageInfo } from './packageInfo';
 import { nativePerformance } from './performance';
 import { nativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
-import { nativeScreenCapture } from './screenCapture';
+import { createNativeScreenCapture } from './screenCapture';
 import { nativeWebEngine } from './webEngine';
 
 /** The device services of the Android (and iOS) app. Called once, before start-up. */
@@ -57,8 +59,10 @@ export function createNativePlatform(): Platform {
     debugLog: nativeDebugLog,
     locale: nativeLocale,
     errorZone: nativeErrorZone,
-    screenCapture: nativeScreenCapture,
+    screenCapture: createNativeScreenCapture(),
     connectivity: nativeConnectivity,
     systemBack: nativeSystemBack,
+    systemLinks: nativeSystemLinks,
+    toast: nativeToast,
   };
 }

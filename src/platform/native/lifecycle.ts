@@ -16,4 +16,7 @@ export const nativeLifecycle = {
     });
     return () => subscription.remove();
   },
+  // AppStateModule.kt starts at "active" only when the React context is already resumed:
+  // a start by the messaging library's headless service has no activity and reads "background".
+  inForeground: () => AppState.currentState === 'active',
 } satisfies AppLifecycle;

@@ -11,6 +11,11 @@ import { nativePermissions } from './permissions';
 // Libraries without a Jest mock of their own: the smallest stand-ins that show what the app hands them.
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 jest.mock('@react-native-cookies/cookies', () => ({ get: jest.fn(), clearAll: jest.fn() }));
+// The app's module hands back CookieManager.getCookie(url): a header text, or null when there is none.
+const mockCookieHeader = jest.fn<Promise<string | null>, [string]>();
+jest.mock('../../../modules/web-cookie-header', () => ({
+  webCookieHeader: () => ({ getCookieHeader: mockCookieHeader }),
+}));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => 1),
@@ -106,17 +111,17 @@ describe('the native HTTP client', () => {
 });
 
 describe('nativeCookieStore', () => {
-  it("reads the web view's cookies (WebKit store on iOS) as name and value", async () => {
-    const cookies = jest.requireMock('@react-native-cookies/cookies');
-    cookies.get.mockResolvedValueOnce({
-      PHPSESSID: { name: 'PHPSESSID', value: 'abc123', path: '/', domain: 'portal.example' },
-      lang: { name: 'lang', value: 'nl' },
-    });
-    await expect(nativeCookieStore.getCookies('https://portal.example/start')).resolves.toEqual([
-      { name: 'PHPSESSID', value: 'abc123' },
-      { name: 'lang', value: 'nl' },
-    ]);
-    expect(cookies.get).toHaveBeenCalledWith('https://portal.example/start', true);
+  it.each([
+    [
+      'the header as the engine builds it',
+      'a=1; version=2; q="x y"; e=; nameless',
+      'a=1; version=2; q="x y"; e=; nameless',
+    ],
+    ['none (null)', null, ''],
+  ])("reads the web view's own Cookie header: %s", async (_case, header, expected) => {
+    mockCookieHeader.mockResolvedValueOnce(header);
+    await expect(nativeCookieStore.getCookieHeader('https://portal.example/start')).resolves.toBe(expected);
+    expect(mockCookieHeader).toHaveBeenLastCalledWith('https://portal.example/start');
   });
 
   it('clears every cookie of the shared store', async () => {

@@ -1,20 +1,44 @@
 import ExpoScreenCapture from 'expo-screen-capture/build/ExpoScreenCapture';
-import { nativeScreenCapture } from './screenCapture';
+import { AppState, type AppStateStatus } from 'react-native';
+import { createNativeScreenCapture } from './screenCapture';
 
-// jest-expo's stand-in for the native module; the library's own JavaScript runs on top of it.
+// jest-expo's stand-in for the native module (ScreenCaptureModule.kt sets or clears FLAG_SECURE
+// on the current activity's window); the app state's change events as React Native sends them.
 const module = {
-  preventScreenCapture: jest.spyOn(ExpoScreenCapture, 'preventScreenCapture'),
-  allowScreenCapture: jest.spyOn(ExpoScreenCapture, 'allowScreenCapture'),
+  prevent: jest.spyOn(ExpoScreenCapture, 'preventScreenCapture'),
+  allow: jest.spyOn(ExpoScreenCapture, 'allowScreenCapture'),
 };
+let appState: ((status: AppStateStatus) => void) | undefined;
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appState = listener as (status: AppStateStatus) => void;
+  return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+});
 
-describe('nativeScreenCapture', () => {
-  it('sets the secure window once however often it is asked, and clears it again', async () => {
-    await nativeScreenCapture.prevent();
-    await nativeScreenCapture.prevent();
-    expect(module.preventScreenCapture).toHaveBeenCalledTimes(1);
-    await nativeScreenCapture.allow();
-    expect(module.allowScreenCapture).toHaveBeenCalledTimes(1);
-    await nativeScreenCapture.prevent();
-    expect(module.preventScreenCapture).toHaveBeenCalledTimes(2);
+/** An activity recreated (a font-size change): paused, destroyed, a new one with an empty window resumes. */
+function recreateActivity() {
+  appState?.('background');
+  appState?.('active');
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the native secure window', () => {
+  it('reaches the window on every call, so a second page that asks is never skipped', async () => {
+    const capture = createNativeScreenCapture();
+    await capture.prevent();
+    await capture.prevent();
+    expect(module.prevent).toHaveBeenCalledTimes(2);
+    await capture.allow();
+    expect(module.allow).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the flag again on the new window of a recreated activity while it is wanted, and not after', async () => {
+    const capture = createNativeScreenCapture();
+    await capture.prevent();
+    recreateActivity();
+    expect(module.prevent).toHaveBeenCalledTimes(2);
+    await capture.allow();
+    recreateActivity();
+    expect(module.prevent).toHaveBeenCalledTimes(2);
   });
 });

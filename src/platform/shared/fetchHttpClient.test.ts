@@ -47,6 +47,20 @@ describe('createFetchHttpClient', () => {
     });
   });
 
+  it('fails on a body cut short by the time limit, even when the fetch hands over what had arrived', async () => {
+    // A fetch whose body read ends quietly on an abort, as some platforms' do.
+    const cutShort = createFetchHttpClient(async (_url, init) => ({
+      status: 200,
+      text: () =>
+        new Promise<string>((resolve) => init.signal.addEventListener('abort', () => resolve('{"access_to'))),
+    }));
+    await expect(
+      cutShort.request({ method: 'GET', url: 'https://portal.example/', timeoutMs: 30 }),
+    ).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+  });
+
   it('passes a network failure through', async () => {
     const failing = createFetchHttpClient(() => Promise.reject(new TypeError('fetch failed')));
     await expect(failing.request({ method: 'GET', url: 'https://portal.example/' })).rejects.toThrow(

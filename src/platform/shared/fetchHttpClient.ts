@@ -16,7 +16,8 @@ export type Fetch = (input: string, init: FetchInit) => Promise<{ status: number
 
 /**
  * The HTTP client over a fetch. A request with `timeoutMs` is aborted when the
- * time passes, the body read included. With `redirect: 'manual'` a redirect
+ * time passes, the body read included (a body cut short by the limit is an
+ * error, never a partial answer). With `redirect: 'manual'` a redirect
  * answer ends the request (a browser's fetch reports it with status 0). Error
  * texts leave out the address: registration addresses carry tokens.
  */
@@ -39,7 +40,10 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
           redirect,
           credentials: 'omit',
         });
-        return { status: response.status, body: await response.text() };
+        const text = await response.text();
+        // Some fetches end the body read on an abort with what had arrived instead of failing.
+        if (signal.aborted) throw new Error(`HTTP ${method} was aborted while reading the answer`);
+        return { status: response.status, body: text };
       }),
   };
 }

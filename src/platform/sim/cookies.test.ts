@@ -18,7 +18,7 @@ describe('SimCookies', () => {
   ])('for %s: stored at %s, sent to %s = %s', async (_case, storedAt, asked, sent) => {
     const cookies = new SimCookies(new Faults());
     cookies.set(storedAt, [{ name: 'session', value: 'v' }]);
-    expect(await cookies.store.getCookies(asked)).toEqual(sent ? [{ name: 'session', value: 'v' }] : []);
+    expect(await cookies.store.getCookieHeader(asked)).toBe(sent ? 'session=v' : '');
   });
 
   it('keeps insertion order and replaces a cookie of the same name in place', async () => {
@@ -28,10 +28,23 @@ describe('SimCookies', () => {
       { name: 'b', value: '2' },
     ]);
     cookies.set('https://portal.example/', [{ name: 'a', value: '3' }]);
-    expect(await cookies.store.getCookies('https://portal.example/')).toEqual([
-      { name: 'a', value: '3' },
-      { name: 'b', value: '2' },
+    expect(await cookies.store.getCookieHeader('https://portal.example/')).toBe('a=3; b=2');
+  });
+
+  it('answers with the raw header of the hard cases: attribute names, quotes, an empty value, two paths', async () => {
+    const cookies = new SimCookies(new Faults());
+    cookies.set('https://portal.example/', [
+      { name: 'version', value: '1' },
+      { name: 'q', value: '"quoted value"' },
+      { name: 'e', value: '' },
+      { name: 'session', value: 'root' },
+      { name: '', value: 'nameless' },
     ]);
+    cookies.set('https://portal.example/aurora', [{ name: 'session', value: 'brand' }]);
+    // The most specific path first, as the engine sends it.
+    expect(await cookies.store.getCookieHeader('https://portal.example/aurora/start')).toBe(
+      'session=brand; version=1; q="quoted value"; e=; session=root; nameless',
+    );
   });
 
   it('while held, clearAll keeps the cookies and stays open until released', async () => {
@@ -43,12 +56,12 @@ describe('SimCookies', () => {
     await Promise.resolve();
     expect(cleared).toBeUndefined();
     expect(cookies.clearCalls).toBe(1);
-    expect(await cookies.store.getCookies('https://portal.example/')).toHaveLength(1);
+    expect(await cookies.store.getCookieHeader('https://portal.example/')).toBe('a=1');
 
     cookies.releaseClear();
     await Promise.resolve();
     expect(cleared).toBe(true);
-    expect(await cookies.store.getCookies('https://portal.example/')).toEqual([]);
+    expect(await cookies.store.getCookieHeader('https://portal.example/')).toBe('');
   });
 
   it('a failed clearAll is counted and keeps the cookies', async () => {

@@ -27,7 +27,7 @@ export class SimCookies {
   clearCalls = 0;
 
   readonly store = {
-    getCookies: (url: string) => this.faults.run('cookies.getCookies', () => this.cookiesFor(url)),
+    getCookieHeader: (url: string) => this.faults.run('cookies.getCookieHeader', () => this.headerFor(url)),
     clearAll: () => {
       this.clearCalls += 1;
       return this.faults.run('cookies.clearAll', () => this.clearWhenReleased());
@@ -64,11 +64,20 @@ export class SimCookies {
     for (const resolve of waiting) resolve();
   }
 
+  /** The cookies sent to the address, in the engine's order: the longest path first, then the oldest (RFC 6265 5.4). */
   cookiesFor(url: string): Cookie[] {
     const { origin, path } = addressParts(url);
     return this.jar
       .filter((c) => c.origin === origin && pathCovers(c.path, path))
+      .sort((a, b) => b.path.length - a.path.length)
       .map(({ name, value }) => ({ name, value }));
+  }
+
+  /** The Cookie header as the engine builds it: "name=value" (a nameless cookie's value alone) joined by "; ". */
+  headerFor(url: string): string {
+    return this.cookiesFor(url)
+      .map(({ name, value }) => (name === '' ? value : `${name}=${value}`))
+      .join('; ');
   }
 
   private clearWhenReleased(): Promise<boolean> | boolean {

@@ -22,7 +22,7 @@ const record = { type: 'service_account', client_id: 'c', private_key: 'k', clie
 
 /** Every asynchronous call by the name its faults are set under. */
 const calls: [string, (d: SimulatedDevice, web: WebViewHandle) => Promise<unknown>][] = [
-  ['cookies.getCookies', ({ platform: p }) => p.webEngine.cookies.getCookies('https://a.example/')],
+  ['cookies.getCookieHeader', ({ platform: p }) => p.webEngine.cookies.getCookieHeader('https://a.example/')],
   ['cookies.clearAll', ({ platform: p }) => p.webEngine.cookies.clearAll()],
   ['webView.loadUrl', (_d, w) => w.loadUrl('https://a.example/')],
   ['webView.canGoBack', (_d, w) => w.canGoBack()],
@@ -86,6 +86,9 @@ function webHandle(device: SimulatedDevice): WebViewHandle {
     onLoadStop: () => {},
     onLoadError: () => {},
     onNewWindow: () => false,
+    onSchemeLink: () => {},
+    onDownloadRefused: () => {},
+    downloadTexts: { started: '', needsStorage: '' },
     onRendererGone: () => {},
   };
   return new SimWebView(

@@ -25,6 +25,8 @@ import { SimPermissions } from './permissions';
 import { type InitialPreferences, SimPreferences } from './preferences';
 import { SimScreenCapture } from './screenCapture';
 import { SimSystemBack } from './systemBack';
+import { SimSystemLinks } from './systemLinks';
+import { SimToast } from './toast';
 import { SimTokenClient } from './tokenClient';
 import { createSimWebEngine, SimWebViews } from './webEngine';
 
@@ -74,17 +76,25 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const crash = new SimCrashReporter();
   const performance = new SimPerformance(faults);
   const debugLog = new SimDebugLog();
+  // Each return to the foreground comes with the activity's window, which the secure flag is set on again.
+  const windowListeners = new Set<() => void>();
   const lifecycle = new SimLifecycle((state) => {
     if (state === 'paused') biometrics.dismissForBackground();
+    if (state === 'resumed') for (const listener of [...windowListeners]) listener();
   });
   const keyboard = new SimKeyboard();
   const clipboard = new SimClipboard(faults);
   const orientation = new SimOrientation(faults);
   const locale = new SimLocale(options.locales ?? ['en-US']);
   const errorZone = new SimErrorZone();
-  const screenCapture = new SimScreenCapture(faults);
+  const screenCapture = new SimScreenCapture(faults, (listener) => {
+    windowListeners.add(listener);
+    return () => windowListeners.delete(listener);
+  });
   const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
+  const systemLinks = new SimSystemLinks(faults);
+  const toast = new SimToast();
   const packageInfo = new SimPackageInfo(faults, {
     packageName: options.packageName ?? 'com.example.demo',
     appName: options.appName ?? 'Demo',
@@ -123,6 +133,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     screenCapture: screenCapture.service,
     connectivity: connectivity.service,
     systemBack: systemBack.service,
+    systemLinks: systemLinks.service,
+    toast: toast.service,
   };
 
   return {
@@ -150,6 +162,8 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     clipboard,
     orientation,
     systemBack,
+    systemLinks,
+    toast,
     locale,
     errorZone,
     screenCapture,

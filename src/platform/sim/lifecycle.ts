@@ -16,6 +16,7 @@ export class SimLifecycle {
       this.listeners.add(entry);
       return () => this.listeners.delete(entry);
     },
+    inForeground: () => this.state === 'resumed',
   } satisfies AppLifecycle;
 
   /** The app goes to the background. */

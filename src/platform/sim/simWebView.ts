@@ -92,6 +92,16 @@ export class SimWebView {
     return this.props().onNewWindow(url);
   }
 
+  /** The page follows a link of another scheme (tel:, intent:, …). */
+  followSchemeLink(url: string): void {
+    this.props().onSchemeLink(url);
+  }
+
+  /** The page offers a file it made itself (blob:, data:), which the download manager cannot fetch. */
+  offerPageMadeFile(): void {
+    this.props().onDownloadRefused();
+  }
+
   /** The renderer process dies (the system killed it, or it crashed): the view tells the app and is dead. */
   killRenderer(didCrash = false): void {
     this.rendererGone = true;

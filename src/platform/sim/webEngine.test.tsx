@@ -13,13 +13,17 @@ function handlers() {
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
     onNewWindow: jest.fn(() => true),
+    onSchemeLink: jest.fn(),
+    onDownloadRefused: jest.fn(),
     onRendererGone: jest.fn(),
-  } satisfies Omit<WebEngineProps, 'startUrl' | 'settings'>;
+  } satisfies Omit<WebEngineProps, 'startUrl' | 'settings' | 'downloadTexts'>;
 }
+
+const downloadTexts = { started: 'Downloading', needsStorage: 'No storage' };
 
 function mount(device: SimulatedDevice, props = handlers(), wrap = false) {
   const { Component } = device.platform.webEngine;
-  const element = <Component startUrl={start} settings={settings} {...props} />;
+  const element = <Component startUrl={start} settings={settings} downloadTexts={downloadTexts} {...props} />;
   const view = render(wrap ? <StrictMode>{element}</StrictMode> : element);
   return { props, view, web: device.webView.expectCurrent() };
 }
@@ -65,7 +69,14 @@ describe('simulated web engine', () => {
     const { view, web } = mount(device, first);
     const latest = handlers();
     latest.onNewWindow.mockReturnValue(false);
-    view.rerender(<device.platform.webEngine.Component startUrl={start} settings={settings} {...latest} />);
+    view.rerender(
+      <device.platform.webEngine.Component
+        startUrl={start}
+        settings={settings}
+        downloadTexts={downloadTexts}
+        {...latest}
+      />,
+    );
 
     act(() => {
       web.finishLoad();

@@ -12,7 +12,7 @@ import {
   createWindowErrorZone,
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
-import { takeLaunchMessage } from './launchMessage';
+import { activityScreen } from './activityScreen';
 import { createLocalPreferences } from './localPreferences';
 import { readPanelDeviceFacts } from './panelDeviceFacts';
 import { appStorage, simStorageKeys } from './simStorageKeys';
@@ -26,10 +26,13 @@ import {
   createPanelLifecycle,
   createPanelPermissions,
   createPanelScreenCapture,
+  createPanelSystemLinks,
 } from './panelDeviceServices';
 import { createPanelCrashReporter, createPanelDebugLog, createPanelPerformance } from './panelReporting';
 import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
+import { createSimDownloadManager } from './simDownloads';
+import { takeSystemStart } from './systemStart';
 import { sendTestNotificationFromPanel } from './testNotificationHook';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebMessaging } from './webMessaging';
@@ -56,8 +59,14 @@ export function createWebPlatform(win: Window = window): Platform {
     locales: deviceFacts.language ? [deviceFacts.language] : win.navigator.languages,
     deviceFacts: deviceFacts.facts,
   });
-  // The panel starts the app with a message when its tray notification was tapped while the app was not running.
-  device.messaging.setInitialMessage(takeLaunchMessage(win));
+  // The panel starts the process with a message: its tray notification was tapped while the app was
+  // not running (the launch intent), or it arrived then (the JavaScript runs without a screen).
+  const systemStart = takeSystemStart(storage);
+  if (systemStart?.by === 'push') {
+    activityScreen.withoutScreen();
+    device.messaging.activity = false;
+    device.lifecycle.state = 'paused';
+  } else device.messaging.setInitialMessage(systemStart?.message ?? null);
   const lifecycle = createPanelLifecycle(device, win.document);
   const permissions = createPanelPermissions(device, panel);
   const fetchImpl = (input: string, init?: RequestInit) => win.fetch(input, init);
@@ -72,8 +81,12 @@ export function createWebPlatform(win: Window = window): Platform {
   });
   const http = createProxyHttpClient(fetchImpl);
 
-  const webEngine = createIframeWebEngine(createServerCookieStore(fetchImpl), (state) =>
-    panel.post({ kind: 'web-view', ...state }),
+  const cookieStore = createServerCookieStore(fetchImpl);
+  const downloads = createSimDownloadManager(fetchImpl, cookieStore, panel);
+  const webEngine = createIframeWebEngine(
+    cookieStore,
+    (state) => panel.post({ kind: 'web-view', ...state }),
+    (url, suggested, texts) => void downloads(url, suggested, texts),
   );
 
   const platform: Platform = {
@@ -103,13 +116,36 @@ export function createWebPlatform(win: Window = window): Platform {
     screenCapture: createPanelScreenCapture(device, panel),
     connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
     systemBack: device.platform.systemBack,
+    systemLinks: createPanelSystemLinks(device, panel),
+    toast: { show: (text) => panel.post({ kind: 'toast', text }) },
   };
 
   panel.subscribe((message) =>
     applyPanelMessage(message, {
       device,
-      lifecycle,
-      openFromTray: (pushed) => messaging.openFromTray(pushed),
+      lifecycle: {
+        apply: (state) => {
+          // Opened from the home screen after a start without a screen: the system creates the activity.
+          if (state === 'resumed' && !activityScreen.shown) {
+            device.messaging.activity = true;
+            activityScreen.create();
+          }
+          lifecycle.apply(state);
+        },
+      },
+      openFromTray: (pushed) => {
+        const hasActivity = activityScreen.shown;
+        messaging.openFromTray(pushed, hasActivity);
+        // Without one, the tap creates the activity: the screen is drawn for the first time.
+        if (!hasActivity) activityScreen.create();
+      },
+      recreateActivity: () => {
+        // As a font-size change does: the activity pauses and goes, the new one has a new window.
+        lifecycle.apply('paused');
+        device.screenCapture.newWindow();
+        activityScreen.create();
+        lifecycle.apply('resumed');
+      },
       sendTestNotification: sendTestNotificationFromPanel,
       killRenderer: (didCrash) => webEngine.killRenderer(didCrash),
       rotateToken: () =>
@@ -121,6 +157,7 @@ export function createWebPlatform(win: Window = window): Platform {
   messaging.connect().catch((error: unknown) => {
     console.warn(`[simulator] no push messages in this run: ${errorText(error)}`);
   });
+  if (systemStart?.by === 'push') messaging.startedByPush(systemStart.message);
   panel.post({
     kind: 'ready',
     packageName: choice.packageName,

@@ -9,6 +9,8 @@ export interface PanelControlTargets {
   sendTestNotification(): void;
   rotateToken(): void;
   killRenderer(didCrash: boolean): void;
+  /** The activity is destroyed and created again (a font-size change): a new screen, the same JavaScript. */
+  recreateActivity(): void;
 }
 
 /** Carries out what the tester did in the device panel. */
@@ -53,6 +55,9 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
       return;
     case 'kill-renderer':
       targets.killRenderer(message.didCrash);
+      return;
+    case 'recreate-activity':
+      targets.recreateActivity();
       return;
   }
 }

@@ -4,6 +4,7 @@ import type { BrowserTab } from '../browserTab';
 import type { AppLifecycle } from '../lifecycle';
 import type { Permissions } from '../permissions';
 import type { ScreenCapture } from '../screenCapture';
+import type { SystemLinks } from '../systemLinks';
 import type { SimulatedDevice } from '../sim';
 import type { PanelBridge } from './panelBridge';
 
@@ -105,9 +106,16 @@ export function createPanelLifecycle(device: SimulatedDevice, doc: Document = do
 
 /** The panel's task-switcher preview shows a covered thumbnail while the window is secure. */
 export function createPanelScreenCapture(device: SimulatedDevice, panel: PanelBridge): ScreenCapture {
-  const set = async (secure: boolean) => {
-    await (secure ? device.screenCapture.service.prevent() : device.screenCapture.service.allow());
-    panel.post({ kind: 'secure-window', secure });
+  device.screenCapture.onChange = (secure) => panel.post({ kind: 'secure-window', secure });
+  return device.screenCapture.service;
+}
+
+/** The panel shows what the system would open for a tel:, mailto: or sms: link. */
+export function createPanelSystemLinks(device: SimulatedDevice, panel: PanelBridge): SystemLinks {
+  return {
+    async open(url) {
+      await device.systemLinks.service.open(url);
+      panel.post({ kind: 'system-link', url });
+    },
   };
-  return { prevent: () => set(true), allow: () => set(false) };
 }

@@ -16,8 +16,12 @@ import {
 export const appSource = 'quintaro-app';
 export const panelSource = 'quintaro-panel';
 
-/** How a push message reached the app; "launched": its tapped notification started the app. */
-export type PushDelivery = 'foreground' | 'tray' | 'opened' | 'launched';
+/**
+ * How a push message reached the app. "launched": the app took it as the
+ * message whose tapped notification created its activity; "background": the
+ * background handler ran for it (after a start without a screen, too).
+ */
+export type PushDelivery = 'foreground' | 'tray' | 'opened' | 'launched' | 'background';
 
 export type BiometricPanelAnswer = boolean | BiometricErrorKind;
 
@@ -33,7 +37,8 @@ export type PanelMessage =
   | { kind: 'notification-tap'; message: PushMessage }
   | { kind: 'send-test-notification' }
   | { kind: 'rotate-token' }
-  | { kind: 'kill-renderer'; didCrash: boolean };
+  | { kind: 'kill-renderer'; didCrash: boolean }
+  | { kind: 'recreate-activity' };
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
@@ -60,7 +65,10 @@ export type AppMessage =
   | { kind: 'app-settings' }
   | { kind: 'orientation'; lock: 'portraitUp' }
   | { kind: 'clipboard'; length: number }
-  | { kind: 'secure-window'; secure: boolean };
+  | { kind: 'secure-window'; secure: boolean }
+  | { kind: 'system-link'; url: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'download'; name: string; type: string; size: number; status: number; cookies: string[] };
 
 type Fields = Record<string, unknown>;
 
@@ -143,6 +151,8 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
       return typeof fields.didCrash === 'boolean'
         ? { kind: 'kill-renderer', didCrash: fields.didCrash }
         : null;
+    case 'recreate-activity':
+      return { kind: 'recreate-activity' };
     default:
       return null;
   }

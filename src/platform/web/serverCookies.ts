@@ -1,17 +1,10 @@
-import type { Cookie, CookieStore } from '../webView';
+import type { CookieStore } from '../webView';
 import { type Fetch, serverErrorText, simServerApi } from './simServerApi';
 
-function isCookieList(value: unknown): value is Cookie[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (item) =>
-        typeof item === 'object' &&
-        item !== null &&
-        typeof (item as Cookie).name === 'string' &&
-        typeof (item as Cookie).value === 'string',
-    )
-  );
+function headerOf(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { header } = value as { header?: unknown };
+  return typeof header === 'string' ? header : undefined;
 }
 
 function cookiePathOf(url: string): string {
@@ -30,11 +23,12 @@ function cookiePathOf(url: string): string {
  * origin, kept apart per package by the local server (sim/server/cookieJars.ts);
  * the portal sets some as HttpOnly, out of a script's reach, so the local
  * server reads them from the request that reaches it and deletes them with
- * its answer.
+ * its answer. The header is the one the browser sent for the page's path,
+ * which is Chromium's, as the Android web view's is.
  */
 export function createServerCookieStore(fetchImpl: Fetch = (input, init) => fetch(input, init)): CookieStore {
   return {
-    async getCookies(url) {
+    async getCookieHeader(url) {
       // Asked under the page's own path: a request carries the cookies of its path (Path=/aurora too).
       const response = await fetchImpl(
         `${cookiePathOf(url)}?sim-api=cookies&url=${encodeURIComponent(url)}`,
@@ -44,9 +38,9 @@ export function createServerCookieStore(fetchImpl: Fetch = (input, init) => fetc
         },
       );
       if (!response.ok) throw new Error(`Reading the cookies failed: ${await serverErrorText(response)}`);
-      const answer: unknown = await response.json();
-      if (!isCookieList(answer)) throw new Error('Reading the cookies failed: the answer is no cookie list');
-      return answer.map(({ name, value }) => ({ name, value }));
+      const header = headerOf(await response.json());
+      if (header === undefined) throw new Error('Reading the cookies failed: the answer is no cookie header');
+      return header;
     },
     async clearAll() {
       const response = await fetchImpl(simServerApi.cookies, {

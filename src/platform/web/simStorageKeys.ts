@@ -9,6 +9,8 @@ export const simStorageKeys = {
   packageName: 'sim.packageName',
   /** The messaging token the local server issued to this installation; the app's own. */
   deviceToken: 'sim.deviceToken',
+  /** Why the system started the app's process (a tapped notification, a push); JSON, the app's own, taken once. */
+  systemStart: 'sim.systemStart',
   /** The device's facts the panel sets (release, build ID, language); JSON. */
   deviceFacts: 'sim.deviceFacts',
 } as const;

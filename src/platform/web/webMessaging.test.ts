@@ -101,7 +101,7 @@ describe('createWebMessaging', () => {
     push({ type: 'push', message: pushed });
     expect(foreground).toEqual([]);
     expect(posted).toContainEqual({ kind: 'push', message: pushed, delivery: 'tray' });
-    messaging.openFromTray(pushed);
+    messaging.openFromTray(pushed, true);
     expect(opened).toEqual([pushed]);
   });
 

@@ -80,9 +80,18 @@ export function createWebMessaging(deps: WebMessagingDeps) {
     return token;
   }
 
+  /** The library runs the background handler for every message while no screen is in the foreground. */
+  function runBackgroundHandler(message: PushMessage): void {
+    deps.panel.post({ kind: 'push', message, delivery: 'background' });
+    deps.sim.deliverBackground(message).catch((error: unknown) => {
+      console.warn(`[simulator] the background handler failed: ${String(error)}`);
+    });
+  }
+
   function receive(message: PushMessage): void {
     if (deps.inBackground()) {
       deps.panel.post({ kind: 'push', message, delivery: 'tray' });
+      runBackgroundHandler(message);
       return;
     }
     deps.panel.post({ kind: 'push', message, delivery: 'foreground' });
@@ -111,6 +120,7 @@ export function createWebMessaging(deps: WebMessagingDeps) {
       if (message) deps.panel.post({ kind: 'push', message, delivery: 'launched' });
       return message;
     },
+    setBackgroundMessageHandler: (handler) => deps.sim.client.setBackgroundMessageHandler(handler),
     onForegroundMessage: (handler) => deps.sim.client.onForegroundMessage(handler),
     onMessageOpened: (handler) => deps.sim.client.onMessageOpened(handler),
     onTokenRefresh: (handler) => deps.sim.client.onTokenRefresh(handler),
@@ -133,8 +143,21 @@ export function createWebMessaging(deps: WebMessagingDeps) {
       listen(fresh);
       deps.sim.rotateToken(fresh);
     },
-    /** The user tapped the message's notification in the panel's tray. */
-    openFromTray(message: PushMessage): void {
+    /** The push that started this process without a screen: its headless task runs once the bundle has. */
+    startedByPush(message: PushMessage): void {
+      setTimeout(() => runBackgroundHandler(message), 0);
+    },
+    /**
+     * The user tapped the message's notification in the panel's tray. With an
+     * activity it is an opened message; without one (a push started the
+     * process), the system creates the activity with the message in its
+     * intent, and no opened event comes.
+     */
+    openFromTray(message: PushMessage, hasActivity: boolean): void {
+      if (!hasActivity) {
+        deps.sim.createActivityFromTap(message);
+        return;
+      }
       deps.panel.post({ kind: 'push', message, delivery: 'opened' });
       deps.sim.openFromTray(message);
     },

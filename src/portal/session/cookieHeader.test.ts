@@ -17,7 +17,7 @@ describe('buildCookieHeader', () => {
     const { device, services } = setup();
     device.cookies.set(page, [{ name: 's', value: '1' }]);
     await expect(buildCookieHeader(services, 'about:blank')).resolves.toBeUndefined();
-    expect(device.faults.calls('cookies.getCookies')).toBe(0);
+    expect(device.faults.calls('cookies.getCookieHeader')).toBe(0);
   });
 
   it.each([
@@ -52,18 +52,41 @@ describe('buildCookieHeader', () => {
     await expect(buildCookieHeader(services, page)).resolves.toBe('s=1;');
   });
 
+  it.each([
+    [
+      'a cookie named like an attribute',
+      'path=/x; version=1; domain=portal.example; expires=never',
+      'path=/x;version=1;domain=portal.example;expires=never;',
+    ],
+    ['quotes kept', 's="a b"; t=""', 's="a b";t="";'],
+    ['an empty value', 'e=; f=1', 'e=;f=1;'],
+    ['a cookie without "="', 'nameless; s=1', 'nameless;s=1;'],
+    [
+      'one name on two paths, the most specific first',
+      'session=brand; session=root',
+      'session=brand;session=root;',
+    ],
+    ['no cookies', '', ''],
+  ])("passes the engine's header on unchanged but for the joining: %s", async (_case, raw, header) => {
+    const { device, services } = setup();
+    jest.spyOn(device.platform.webEngine.cookies, 'getCookieHeader').mockResolvedValueOnce(raw);
+    await expect(buildCookieHeader(services, page)).resolves.toBe(header);
+  });
+
   it('gives none with one debug line when the cookies cannot be read', async () => {
     const { device, services } = setup();
-    device.faults.failNext('cookies.getCookies', new Error('cookie store gone'));
+    device.faults.failNext('cookies.getCookieHeader', new Error('cookie store gone'));
     await expect(buildCookieHeader(services, page)).resolves.toBeUndefined();
     expect(device.debugLog.lines).toEqual(['Debug-print: Error: cookie store gone']);
   });
 
-  it('gives none for a cookie without a text value', async () => {
+  it('gives none for a store answer that is no text', async () => {
     const { device, services } = setup();
-    device.cookies.set(page, [{ name: 's', value: undefined as unknown as string }]);
+    jest
+      .spyOn(device.platform.webEngine.cookies, 'getCookieHeader')
+      .mockResolvedValueOnce(undefined as unknown as string);
     await expect(buildCookieHeader(services, page)).resolves.toBeUndefined();
-    expect(device.debugLog.lines).toEqual(['Debug-print: TypeError: Cookie without a text name or value']);
+    expect(device.debugLog.lines).toEqual(['Debug-print: TypeError: The cookie header is no text']);
   });
 
   it('keeps the cookie values out of later log lines', async () => {

@@ -14,6 +14,9 @@ function props(startUrl: string, events: string[]): WebEngineProps {
     onLoadStop: (url) => events.push(`stop ${url}`),
     onLoadError: (kind) => events.push(`error ${kind}`),
     onNewWindow: () => true,
+    onSchemeLink: () => undefined,
+    onDownloadRefused: () => events.push('download refused'),
+    downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
   };
 }
@@ -57,5 +60,62 @@ describe('NativeWebEngineView', () => {
     // The blank page the library shows instead finishes without a report.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(events).toEqual(['created', 'error refusedAddress']);
+  });
+});
+
+describe("navigations to other schemes, through the library's own decision", () => {
+  // The library's JavaScript that answers Android's shouldOverrideUrlLoading (RNCWebViewClient.java),
+  // with the props the app gives it; Linking is where it would hand unlisted origins itself.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/lib/WebViewShared');
+  const { Linking } = jest.requireActual('react-native');
+
+  it.each([
+    ['https://portal.example/hours', true, []],
+    ['about:blank', true, []],
+    ['tel:+31201234567', false, ['tel:+31201234567']],
+    ['intent://x#Intent;end', false, ['intent://x#Intent;end']],
+  ])(
+    '%s: loads %s; the app alone hears of it, the library opens nothing itself',
+    async (url, loads, heard) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const schemeLinks: string[] = [];
+      render(
+        <NativeWebEngineView
+          {...props('https://portal.example/start', [])}
+          onSchemeLink={(address) => schemeLinks.push(address)}
+        />,
+      );
+      const view = screen.getByTestId('native-web-view').props;
+      const answers: boolean[] = [];
+      const decide = createOnShouldStartLoadWithRequest(
+        (shouldStart: boolean) => answers.push(shouldStart),
+        view.originWhitelist,
+        view.onShouldStartLoadWithRequest,
+      );
+      decide({ nativeEvent: { url, lockIdentifier: 1 } });
+      await new Promise((resolve) => setImmediate(resolve));
+
+      expect(answers).toEqual([loads]);
+      expect(schemeLinks).toEqual(heard);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('downloads', () => {
+  it('gives the library its notices in the app language, and tells the app of a file the page made itself', async () => {
+    const events: string[] = [];
+    render(<NativeWebEngineView {...props('https://portal.example/start', events)} />);
+    const view = screen.getByTestId('native-web-view').props;
+    expect(view).toMatchObject({
+      downloadingMessage: 'Downloading',
+      lackPermissionToDownloadMessage: 'No storage',
+    });
+    expect(view.injectedJavaScriptBeforeContentLoaded).toContain('/^(blob|data):/i');
+    act(() => view.onMessage({ nativeEvent: { data: '{"__pageMadeDownload":true}' } }));
+    act(() => view.onMessage({ nativeEvent: { data: '{"__pageMadeDownload":"yes"}' } }));
+    expect(events.filter((event) => event === 'download refused')).toHaveLength(1);
   });
 });

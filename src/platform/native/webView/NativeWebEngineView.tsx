@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../shared/webAddress';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
@@ -12,10 +13,12 @@ import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
 import { PendingEvaluations } from './evaluationBridge';
 import { loadErrorKind } from '../../shared/loadErrorKind';
 import { backgroundStyle, settingsProps } from './settingsProps';
+import { isPageMadeDownloadNote, pageMadeDownloadWatcher } from './pageMadeDownloads';
 import { nextSource, type WebViewSource } from './webViewSource';
 
 // The app draws its own loading bar and error view; the library's overlays stay out of the way.
 const renderNothing = () => <></>;
+const everyOrigin = ['*'];
 
 /** The portal web view on react-native-webview. */
 export function NativeWebEngineView(props: WebEngineProps) {
@@ -90,6 +93,14 @@ export function NativeWebEngineView(props: WebEngineProps) {
     stop(nativeEvent.url);
   };
 
+  // Every address reaches this decision (originWhitelist "*"): without it the library hands any
+  // other scheme to Linking itself (WebViewShared.tsx createOnShouldStartLoadWithRequest), intent: included.
+  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => {
+    if (isWebAddress(url) || url === 'about:blank') return true;
+    latest.current.onSchemeLink(url);
+    return false;
+  };
+
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     // The library opens nothing itself once this handler is attached, so its answer needs no forwarding.
     latest.current.onNewWindow(nativeEvent.targetUrl);
@@ -117,9 +128,18 @@ export function NativeWebEngineView(props: WebEngineProps) {
       onLoad={onLoad}
       onError={onError}
       onNavigationStateChange={(state: WebViewNavigation) => track(state)}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={onRenderProcessGone}
-      onMessage={({ nativeEvent }: WebViewMessageEvent) => shared.evaluations.settle(nativeEvent.data)}
+      // The library's download notices (a toast, and the permission request's answer on Android 9 and lower).
+      downloadingMessage={props.downloadTexts.started}
+      lackPermissionToDownloadMessage={props.downloadTexts.needsStorage}
+      injectedJavaScriptBeforeContentLoaded={pageMadeDownloadWatcher}
+      onMessage={({ nativeEvent }: WebViewMessageEvent) => {
+        if (isPageMadeDownloadNote(nativeEvent.data)) latest.current.onDownloadRefused();
+        else shared.evaluations.settle(nativeEvent.data);
+      }}
     />
   );
 }

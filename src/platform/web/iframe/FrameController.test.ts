@@ -72,6 +72,9 @@ function setUp() {
       newWindows.push(url);
       return true;
     },
+    onSchemeLink: (url) => void events.push(`scheme link ${url}`),
+    onDownloadRefused: () => void events.push('download refused'),
+    downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => void events.push(`renderer gone ${url} ${didCrash}`),
   };
   const frame = { contentWindow: new FakePage(login, replaced) as unknown };

@@ -1,5 +1,5 @@
 import { loadErrorKind } from '../../shared/loadErrorKind';
-import type { WebEngineProps, WebViewHandle } from '../../webView';
+import type { DownloadTexts, WebEngineProps, WebViewHandle } from '../../webView';
 import { evaluateInFrame } from './evaluateInFrame';
 import { frameLoadError } from './frameLoadError';
 import { FrameHistory, type LoadCause } from './frameHistory';
@@ -57,6 +57,9 @@ export class FrameController {
   constructor(
     private readonly props: () => WebEngineProps,
     private readonly onState: (state: FrameState) => void,
+    /** The system's download manager. */
+    private readonly download: (url: string, suggestedName: string, texts: DownloadTexts) => void = () =>
+      undefined,
   ) {
     this.requestedUrl = props().startUrl;
   }
@@ -160,6 +163,9 @@ export class FrameController {
       addressRequested: (url) => {
         this.requestedUrl = url;
       },
+      schemeLink: (url) => this.props().onSchemeLink(url),
+      download: (url, suggestedName) => this.download(url, suggestedName, this.props().downloadTexts),
+      downloadRefused: () => this.props().onDownloadRefused(),
     });
     this.stopForwarding?.();
     this.stopForwarding = this.pointerTarget ? forwardPointers(frame, frameWindow, this.pointerTarget) : null;

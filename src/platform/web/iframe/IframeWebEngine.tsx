@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CookieStore, WebEngine, WebEngineProps, WebViewSettings } from '../../webView';
+import type { CookieStore, DownloadTexts, WebEngine, WebEngineProps, WebViewSettings } from '../../webView';
 import { FrameController, type FrameState } from './FrameController';
 
 function frameStyle(settings: WebViewSettings): CSSProperties {
@@ -23,6 +23,7 @@ function frameStyle(settings: WebViewSettings): CSSProperties {
 export function createIframeWebEngine(
   cookies: CookieStore,
   onState: (state: FrameState) => void,
+  download: (url: string, suggestedName: string, texts: DownloadTexts) => void = () => undefined,
 ): WebEngine & { killRenderer(didCrash?: boolean): void } {
   // The newest frame's controller: the one a renderer kill from the device panel reaches.
   let newest: FrameController | null = null;
@@ -30,7 +31,7 @@ export function createIframeWebEngine(
   function IframeWebEngineView(props: WebEngineProps) {
     const latest = useRef(props);
     latest.current = props;
-    const [controller] = useState(() => new FrameController(() => latest.current, onState));
+    const [controller] = useState(() => new FrameController(() => latest.current, onState, download));
     // The frame keeps its first address; later loads go through the handle.
     const [startUrl] = useState(props.startUrl);
     const frame = useRef<HTMLIFrameElement>(null);

@@ -5,7 +5,14 @@ export interface FrameHookHandlers {
   newWindow(url: string): void;
   /** A link or form of the page is about to load this address in the frame. */
   addressRequested(url: string): void;
+  /** A link of another scheme than http(s) (tel:, mailto:, intent:, …): the frame does not follow it. */
+  schemeLink(url: string): void;
+  /** A download link: the system's download manager fetches http(s) files; a blob: or data: one it cannot. */
+  download(url: string, suggestedName: string): void;
+  downloadRefused(): void;
 }
+
+const webLink = /^https?:/i;
 
 /** Link targets that stay in the same frame tree. */
 const sameWindowTargets = new Set(['', '_self', '_parent', '_top']);
@@ -13,6 +20,8 @@ const sameWindowTargets = new Set(['', '_self', '_parent', '_top']);
 interface LinkLike {
   href: string;
   target: string;
+  download?: string;
+  hasAttribute?(name: string): boolean;
   closest?(selector: string): LinkLike | null;
 }
 
@@ -36,6 +45,19 @@ export function hookFrameDocument(frameWindow: Window, handlers: FrameHookHandle
     if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
     const link = linkOf(event.target);
     if (!link) return;
+    if (link.hasAttribute?.('download')) {
+      // As on Android, the page does not save it: the download manager does, or nothing can.
+      event.preventDefault();
+      if (webLink.test(link.href)) handlers.download(link.href, link.download ?? '');
+      else handlers.downloadRefused();
+      return;
+    }
+    if (!webLink.test(link.href)) {
+      // As the Android web view does, the app decides: the browser would hand it to a protocol handler.
+      event.preventDefault();
+      handlers.schemeLink(link.href);
+      return;
+    }
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (!modified && sameWindowTargets.has(link.target.toLowerCase())) {
       handlers.addressRequested(link.href);

@@ -1,0 +1,92 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** The schemes a portal page's links hand to the system: the dialer, mail and messages. */
+export const systemLinkSchemes = ['tel', 'mailto', 'sms'] as const;
+
+/** The file Android 12+ reads for cloud backup and device-to-device transfer; the name the manifest gives it. */
+export const dataExtractionRulesName = 'data_extraction_rules';
+
+/**
+ * Nothing of the app's data leaves the phone: not to the cloud backup, not to
+ * a new phone by device transfer (which allowBackup="false" alone does not
+ * stop on Android 12+). The preferences hold the stored notifications, the
+ * lock state and the start address; the web view's data holds the portal
+ * session's cookies.
+ */
+export const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Nothing of the app's data is backed up or transferred: it holds the portal session. -->
+<data-extraction-rules>
+  <cloud-backup>
+${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+  </cloud-backup>
+  <device-transfer>
+${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/** Backup off, with the rules of Android 12+ beside it. */
+export function withoutBackup(manifest: Manifest): Manifest {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  Object.assign(application.$, {
+    'android:allowBackup': 'false',
+    'android:fullBackupContent': 'false',
+    'android:dataExtractionRules': `@xml/${dataExtractionRulesName}`,
+  });
+  return manifest;
+}
+
+/**
+ * Android 11+ shows an app only the apps its manifest names: without these
+ * entries no dialer, mail or messages app is found for the portal's links.
+ */
+export function withSystemLinkQueries(manifest: Manifest): Manifest {
+  const intents = systemLinkSchemes.map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  const queries = manifest.manifest.queries ?? [];
+  const known = JSON.stringify(queries);
+  const missing = intents.filter(
+    (intent) => !known.includes(`"android:scheme":"${intent.data[0]!.$['android:scheme']}"`),
+  );
+  if (missing.length > 0) queries.push({ intent: missing });
+  manifest.manifest.queries = queries;
+  return manifest;
+}
+
+/**
+ * The web view library hands downloads to the system download manager, which
+ * on Android 9 and lower writes to shared storage only with this permission
+ * (the library asks for it there). Later versions need none, so it ends at 28.
+ */
+export function withLegacyDownloadPermission(manifest: Manifest): Manifest {
+  const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+  const permissions = (manifest.manifest['uses-permission'] ?? []).filter(
+    (permission) => permission.$['android:name'] !== name,
+  );
+  permissions.push({ $: { 'android:name': name, 'android:maxSdkVersion': '28' } as never });
+  manifest.manifest['uses-permission'] = permissions;
+  return manifest;
+}
+
+/** Backup off, the system-link queries and the download permission of old Android versions. */
+export const withManifestPrivacy: ConfigPlugin = (config) => {
+  const manifested = withAndroidManifest(config, (mod) => {
+    mod.modResults = withLegacyDownloadPermission(withSystemLinkQueries(withoutBackup(mod.modResults)));
+    return mod;
+  });
+  return withDangerousMod(manifested, [
+    'android',
+    (mod) => {
+      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${dataExtractionRulesName}.xml`), dataExtractionRules);
+      return mod;
+    },
+  ]);
+};

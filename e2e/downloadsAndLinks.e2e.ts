@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchChromium, Simulator } from './support/simulator';
+import { defaultBrand } from './support/testBrand';
+import { waitFor } from './support/waitFor';
+
+const brand = defaultBrand();
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+test('the payslip PDF downloads with the session; a file the page made, phone, mail and other apps go where Android sends them', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.waitForLoginPage();
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    await sim.portal.locator('a', { hasText: 'Payslip' }).click();
+    await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
+
+    await sim.portal.locator('#payslip-pdf').click();
+    const download = await sim.page.getByTestId('download').first().innerText();
+    assert.match(download, /payslip-period-1\.pdf \(application\/pdf, \d+ bytes, status 200\)/);
+    assert.match(
+      download,
+      /cookies sent: .*portal_session/,
+      'the session cookie of the portal path went along',
+    );
+    await sim.page.getByTestId('device-toast').first().waitFor();
+    await sim.screenshot('download-payslip-pdf');
+
+    await sim.portal.locator('#payslip-text').click();
+    await sim.page
+      .getByTestId('toast')
+      .filter({ hasText: 'This file cannot be downloaded in the app' })
+      .waitFor();
+    assert.equal(await sim.page.getByTestId('download').count(), 1, 'nothing saved of a page-made file');
+    await sim.screenshot('download-page-made-file-refused');
+
+    await sim.portal.locator('#call-office').click();
+    await sim.portal.locator('#mail-office').click();
+    await sim.portal.locator('#open-intent').click();
+    await waitFor('the system links', async () => (await sim.page.getByTestId('system-link').count()) === 2);
+    const opened = (await sim.page.getByTestId('system-link').allInnerTexts()).map((line) =>
+      line.replace(/^.* the system would open: /, ''),
+    );
+    assert.deepEqual(opened, [
+      'tel:+31201234567',
+      'mailto:payroll@portal.demo.invalid?subject=Payslip%20period%201',
+    ]);
+    await sim.waitForDebugLine(
+      (line) => line === 'Debug-print: Link refused: intent: addresses are not opened',
+    );
+    assert.ok((await sim.portalUrl()).endsWith('/payslip'), 'the portal stayed on its page');
+  } finally {
+    await sim.close();
+  }
+});

@@ -1,0 +1,4 @@
+/** A short notice of the system's own (Android's toast), shown over whatever is on screen. */
+export interface Toast {
+  show(text: string): void;
+}
