@@ -111,6 +111,33 @@ export class Simulator {
     );
   }
 
+  /**
+   * The running app's stored preference `key` as the device keeps it ({type,
+   * value}; src/platform/web/preferencesDatabase.ts); undefined when absent.
+   */
+  storedPreference(key: string): Promise<{ type: string; value: unknown } | undefined> {
+    return this.page.evaluate(async (name) => {
+      const packageName = localStorage.getItem('sim.packageName');
+      if (packageName === null) return undefined;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        // Opened as the app opens it, so a database this creates first is one the app can use.
+        const request = indexedDB.open(`sim.preferences/${packageName}`, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('values');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        return await new Promise<{ type: string; value: unknown } | undefined>((resolve, reject) => {
+          const request = db.transaction('values').objectStore('values').get(name);
+          request.onsuccess = () => resolve(request.result as { type: string; value: unknown } | undefined);
+          request.onerror = () => reject(request.error);
+        });
+      } finally {
+        db.close();
+      }
+    }, key);
+  }
+
   /** The package the app runs as now. */
   packageName(): Promise<string> {
     return waitFor('the running package', () =>

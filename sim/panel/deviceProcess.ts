@@ -5,6 +5,7 @@ import { handOverSystemStart, type SystemStart } from '../../src/platform/web/sy
 import { readPushEvent } from '../../src/platform/web/webMessaging';
 import type { AppChannel } from './appChannel';
 import { appKey, currentPackage, readAppItem } from './appKeys';
+import { clearStored } from './storedPreferences';
 import { byId } from './dom';
 
 /** 'stopped': the process is not running (its frame is empty) until the app is started again. */
@@ -90,10 +91,9 @@ export class DeviceProcess {
 
   async freshInstall(): Promise<void> {
     // Only this package's: the other apps on the device keep theirs.
-    for (const key of [simStorageKeys.preferences, simStorageKeys.deviceToken]) {
-      const stored = appKey(key);
-      if (stored !== null) localStorage.removeItem(stored);
-    }
+    await clearStored();
+    const token = appKey(simStorageKeys.deviceToken);
+    if (token !== null) localStorage.removeItem(token);
     // The server deletes this package's cookies, at every path it has set them on.
     const response = await fetch('/sim/api/cookies', { method: 'DELETE', credentials: 'same-origin' });
     if (!response.ok) throw new Error(`The cookies could not be deleted (status ${response.status})`);

@@ -31,18 +31,20 @@ process.onPushWhileStopped((message) => {
   tray.add(message);
 });
 const browserTab = new BrowserTabSheet(process);
-const preferences = new PreferencesEditor();
 addDeviceExtras(channel);
 
 const debugLog = byId('debug-log');
 const deviceCalls = byId('device-calls');
 const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
+const preferences = new PreferencesEditor(report);
 
 wireDeviceControls(process, report);
 const showFaults = wireFaultControls(report);
 wireDeviceFacts(process);
 process.onRestart((reason) => {
+  // A fresh install or another package: other stored preferences.
+  preferences.renderAll();
   prompt.close();
   permissionPrompt.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
@@ -63,7 +65,7 @@ function onApp(message: AppMessage): void {
       byId('app-link-examples').replaceChildren(...message.appLinkExamples.map((url) => new Option(url)));
       // A new run starts with the device's defaults; the panel's settings apply again.
       settings.sendAll();
-      preferences.render();
+      preferences.renderAll();
       return;
     }
     case 'debug-log':

@@ -1,4 +1,4 @@
-import { parseValue } from './preferencesEditor';
+import { parseValue, shown } from './preferencesEditor';
 import { describeRegistration, maskCookieHeader } from './serverViews';
 
 describe('maskCookieHeader', () => {
@@ -48,5 +48,22 @@ describe('parseValue', () => {
     ['int', '60s'],
   ] as const)('refuses a %s from %j', (type, text) => {
     expect(() => parseValue(type, text)).toThrow();
+  });
+});
+
+describe('shown', () => {
+  it.each([
+    [{ type: 'int', value: 2 }, '2'],
+    [{ type: 'string', value: 'true' }, '"true"'],
+    [{ value: 'x' }, '"x" (no type)'],
+    ['bare', '(not a stored value)'],
+  ])('shows %j as %j', (value, text) => {
+    expect(shown(value)).toBe(text);
+  });
+
+  it('shows a long text by its start and its length', () => {
+    const text = shown({ type: 'string', value: `[${'{"title":"T"},'.repeat(500_000)}]` });
+    expect(text).toMatch(/^"\[\{\\"title\\":\\"T\\"\},.{50,}… \(7,000,002 characters\)$/);
+    expect(text.length).toBeLessThan(250);
   });
 });

@@ -1,29 +1,12 @@
 import { preferenceKeys, preferenceKeyTypes } from '../../src/storage/preferenceKeys';
 import type { StoredValue } from '../../src/platform/preferencesBackend';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
-import { appKey, readAppItem } from './appKeys';
 import { byId } from './dom';
+import { onAppChange, readAllStored, readStored, removeStored, writeStored } from './storedPreferences';
 
 type ValueType = StoredValue['type'];
 
 const keyTypes = preferenceKeyTypes;
-
-function readStored(): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(readAppItem(simStorageKeys.preferences) ?? '{}');
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-function writeStored(values: Record<string, unknown>): void {
-  const key = appKey(simStorageKeys.preferences);
-  if (key === null) throw new Error('The app has not started yet: it has no stored preferences');
-  localStorage.setItem(key, JSON.stringify(values));
-}
 
 /** The text typed for a key as the value of its type; throws with a reason when it is not one. */
 export function parseValue(type: ValueType, text: string): StoredValue {
@@ -36,31 +19,62 @@ export function parseValue(type: ValueType, text: string): StoredValue {
   return { type, value: Number(text.trim()) };
 }
 
-function shown(value: unknown): string {
+/** Longer texts show their start and their length: the list of notifications grows to megabytes. */
+const shownLength = 120;
+
+export function shown(value: unknown): string {
   if (typeof value !== 'object' || value === null) return '(not a stored value)';
   const { type, value: inner } = value as { type?: unknown; value?: unknown };
-  return `${JSON.stringify(inner)}${typeof type === 'string' ? '' : ' (no type)'}`;
+  const suffix = typeof type === 'string' ? '' : ' (no type)';
+  if (typeof inner === 'string' && inner.length > shownLength)
+    return `${JSON.stringify(inner.slice(0, shownLength))}… (${inner.length.toLocaleString('en')} characters)${suffix}`;
+  return `${JSON.stringify(inner)}${suffix}`;
 }
 
 /**
- * The stored preferences (the browser's localStorage, where the app keeps
- * them), shown live and editable key by key.
+ * The stored preferences (the browser's IndexedDB, where the app keeps them),
+ * shown live and editable key by key. A change redraws its own row only.
  */
 export class PreferencesEditor {
   private readonly body = byId('preferences-rows');
+  private readonly rows = new Map<string, HTMLTableRowElement>();
+  /** Counts whole redraws, so a slow read of an earlier one cannot overwrite a newer one. */
+  private generation = 0;
 
-  constructor() {
-    // Writes by the app's frame arrive here as storage events.
+  constructor(private readonly report: (error: unknown) => void) {
+    onAppChange((key) => (key === null ? this.renderAll() : this.renderKey(key)));
+    // Another package runs: its own storage.
     window.addEventListener('storage', (event) => {
-      if (event.key === null || event.key === appKey(simStorageKeys.preferences)) this.render();
+      if (event.key === null || event.key === simStorageKeys.packageName) this.renderAll();
     });
-    this.render();
+    this.renderAll();
   }
 
-  render(): void {
-    const stored = readStored();
-    const keys = [...new Set<string>([...preferenceKeys, ...Object.keys(stored)])];
-    this.body.replaceChildren(...keys.map((key) => this.row(key, stored[key])));
+  renderAll(): void {
+    const generation = ++this.generation;
+    readAllStored()
+      .then((stored) => {
+        if (generation !== this.generation) return;
+        const keys = [...new Set<string>([...preferenceKeys, ...stored.keys()])];
+        this.rows.clear();
+        for (const key of keys) this.rows.set(key, this.row(key, stored.get(key)));
+        this.body.replaceChildren(...this.rows.values());
+      })
+      .catch(this.report);
+  }
+
+  renderKey(key: string): void {
+    const generation = this.generation;
+    readStored(key)
+      .then((value) => {
+        if (generation !== this.generation) return;
+        const row = this.row(key, value);
+        const old = this.rows.get(key);
+        if (old) old.replaceWith(row);
+        else this.body.append(row);
+        this.rows.set(key, row);
+      })
+      .catch(this.report);
   }
 
   private row(key: string, value: unknown): HTMLTableRowElement {
@@ -90,22 +104,26 @@ export class PreferencesEditor {
     set.textContent = 'Set';
     set.dataset.testid = `pref-set-${key}`;
     set.addEventListener('click', () => {
+      let value: StoredValue;
       try {
-        writeStored({ ...readStored(), [key]: parseValue(type, input.value) });
-        this.render();
+        value = parseValue(type, input.value);
       } catch (error) {
         input.setCustomValidity((error as Error).message);
         input.reportValidity();
+        return;
       }
+      writeStored(key, value)
+        .then(() => this.renderKey(key))
+        .catch(this.report);
     });
     const remove = document.createElement('button');
     remove.type = 'button';
     remove.textContent = 'Remove';
     remove.dataset.testid = `pref-remove-${key}`;
     remove.addEventListener('click', () => {
-      const { [key]: _removed, ...rest } = readStored();
-      writeStored(rest);
-      this.render();
+      removeStored(key)
+        .then(() => this.renderKey(key))
+        .catch(this.report);
     });
     input.addEventListener('input', () => input.setCustomValidity(''));
     const actions = document.createElement('span');

@@ -55,12 +55,13 @@ describe('recordActivity', () => {
     expect(readLastActiveAt(services)).toBe(now);
   });
 
-  it('logs a storage failure and still resolves, keeping the new time in memory', async () => {
-    const { device, services } = await setup();
+  it('logs a storage failure and still resolves; memory keeps the time storage holds', async () => {
+    const { device, services } = await setup({ lastActiveAt: { type: 'int', value: 5 } });
     device.faults.failNext('preferences.write', new Error('disk full'));
     await expect(recordActivity(services)).resolves.toBeUndefined();
     expect(device.debugLog.lines).toEqual(['Debug-print: Error: disk full']);
-    expect(readLastActiveAt(services)).toBe(now);
+    // An older time only makes the lock ask sooner.
+    expect(readLastActiveAt(services)).toBe(5);
   });
 });
 

@@ -188,16 +188,59 @@ describe('MessagingService.onForegroundMessage', () => {
     },
   );
 
-  it('logs a failure before the save (no portal page yet): nothing stored, the id still taken', async () => {
-    const { device, service } = await setup({ portalShown: false });
+  it.each<[string, (page: ReturnType<typeof fakePortalPage>) => void, string]>([
+    ['no portal page yet', () => undefined, 'Error: AppServices.homeContext is used before it was set'],
+    [
+      'the sheet failing to draw',
+      (page) => {
+        page.showHome();
+        jest.spyOn(page.sheets, 'open').mockImplementation(() => {
+          throw new Error('Maximum update depth exceeded');
+        });
+      },
+      'Error: Maximum update depth exceeded',
+    ],
+  ])(
+    'logs a sheet that cannot open (%s), and stores and counts the message all the same',
+    async (_case, arrange, error) => {
+      const { device, service, page } = await setup({ portalShown: false });
+      page.createWebView();
+      arrange(page);
 
-    await service.onForegroundMessage(message);
+      await service.onForegroundMessage(message);
 
-    expect(device.debugLog.lines).toEqual([
-      'Debug-print: Error: AppServices.homeContext is used before it was set',
-    ]);
-    expect(await service.countNotifications()).toBe(0);
-    expect(service.lastMessageId).toBe('fg-1');
+      expect(device.debugLog.lines).toEqual([`Debug-print: ${error}`]);
+      expect(await service.countNotifications()).toBe(1);
+      expect(device.badge.history).toEqual([1]);
+      expect(service.lastMessageId).toBe('fg-1');
+    },
+  );
+
+  it('keeps three sheets through a burst, the newest message on top, and stores every message in order', async () => {
+    const { device, service, page, stored } = await setup();
+    const closedSheets: string[] = [];
+    const open = page.sheets.open.bind(page.sheets);
+    jest.spyOn(page.sheets, 'open').mockImplementation((content) => {
+      const closed = open(content);
+      void closed.then(() => closedSheets.push(content.title));
+      return closed;
+    });
+
+    await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        service.onForegroundMessage({ messageId: `b-${i}`, data: {}, notification: { title: `#${i}` } }),
+      ),
+    );
+    await settle();
+
+    expect(page.sheets.current().map((sheet) => sheet.title)).toEqual(['#0', '#1', '#59']);
+    expect(new Set(page.sheets.current().map((sheet) => sheet.slot)).size).toBe(3);
+    expect(closedSheets).toEqual(Array.from({ length: 57 }, (_, i) => `#${i + 2}`));
+    expect((await stored()).map((entry) => entry.title)).toEqual(
+      Array.from({ length: 60 }, (_, i) => `#${i}`),
+    );
+    expect(device.badge.history.at(-1)).toBe(60);
+    expect(device.debugLog.lines).toEqual([]);
   });
 
   it('logs a failure after the save: the message stays stored', async () => {

@@ -108,7 +108,7 @@ export class MessagingService {
         const status = await this.services.platform.permissions.status('notifications');
         if (status === 'granted') {
           const { title, text, link } = messageParts(message);
-          void showNotificationSheet(this.services.homeContext, title, text, link);
+          this.showSheet(title, text, link);
           await this.saveNotification(title, text, link);
           await this.updateBadge();
         }
@@ -117,6 +117,19 @@ export class MessagingService {
       }
     }
     this.lastMessageId = message.messageId;
+  }
+
+  /**
+   * Opens the sheet without waiting for it to close. A sheet that cannot open
+   * (no portal page yet, a failure drawing it) is logged and skips nothing
+   * after it: the message is stored and counted all the same.
+   */
+  private showSheet(title: string, text: string, link: string): void {
+    try {
+      void showNotificationSheet(this.services.homeContext, title, text, link);
+    } catch (error) {
+      this.services.log.printError(error);
+    }
   }
 
   /** A tapped system notification while the app ran in the background: its link, the store and the badge. */

@@ -8,13 +8,17 @@ import { NotificationStore } from './store/NotificationStore';
 import { encodeNotificationList, type StoredNotification } from './store/storedNotifications';
 
 /**
- * Notification store and page, against their goals: one save costs at most
- * twice a bare JSON parse and stringify of the same list, and the page's
- * first row draws about as fast with 10,000 entries as with 10, since rows
- * are built lazily. Ratios are measured in one run, so the machine's speed cancels out.
+ * Notification store and page, against their goals: at 10,000 and 50,000
+ * entries one save costs at most 1.2× one bare JSON.stringify of the same
+ * list and a count decodes nothing (at most a twentieth of one JSON.parse);
+ * the page's first row draws about as fast with 10,000 entries as with 10,
+ * since rows are built lazily. Ratios are measured in one run, so the
+ * machine's speed cancels out; lists are long enough that the JSON work, not
+ * the fixed cost of a call, is what is measured.
  */
 
-const saveGoal = 2;
+const saveGoal = 1.2;
+const countGoal = 0.05;
 const firstRowGoal = 1.5;
 
 function entries(count: number): StoredNotification[] {
@@ -37,32 +41,83 @@ function median(values: number[]): number {
 
 const newEntry = ['Nieuw', 'Bericht', 'https://brand01.portal.invalid/x'] as const;
 
-/** One save onto a stored list of `count` entries, and the bare JSON work on the same list: medians, timed in turns. */
-async function timeSaveAndBare(count: number, rounds: number): Promise<{ save: number; bare: number }> {
-  const text = encodeNotificationList(entries(count));
-  const device = createSimulatedDevice();
+interface StoreTimes {
+  save: number;
+  stringify: number;
+  count: number;
+  parse: number;
+  /** The median of each round's save / stringify and count / parse. */
+  saveRatio: number;
+  countRatio: number;
+}
+
+/**
+ * Saves onto a stored list of `count` entries, each beside a bare stringify of
+ * the list it wrote, and counts beside a bare parse, timed in turns. Each
+ * round gives a ratio of two timings taken right after each other, so both
+ * meet the same load of a busy machine; the median of the rounds' ratios
+ * leaves out the rounds a pause (or a collection of the garbage) hit.
+ * The store has read its list once before, as it has after the first message
+ * of a run.
+ */
+async function timeStore(count: number, rounds: number): Promise<StoreTimes> {
+  const device = createSimulatedDevice({
+    preferences: { notifications: { type: 'string', value: encodeNotificationList(entries(count)) } },
+  });
   const preferences = await PreferencesStore.open(device.platform.preferences);
   const store = new NotificationStore(
     () => preferences,
     new Logger(device.platform.debugLog, device.platform.crashReporter),
   );
-  const saves: number[] = [];
-  const bares: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    // Every round saves onto a list of the same length.
-    await preferences.writeString('notifications', text);
-    let started = now();
+  await store.countNotifications();
+  const times = {
+    save: [] as number[],
+    stringify: [] as number[],
+    count: [] as number[],
+    parse: [] as number[],
+  };
+  const timeSave = async () => {
+    const started = now();
     await store.saveNotification(...newEntry);
-    saves.push(now() - started);
+    times.save.push(now() - started);
+  };
+  // The very entries the store holds, so both encode the same objects.
+  const timeStringify = (list: StoredNotification[]) => {
+    const started = now();
+    JSON.stringify(list);
+    times.stringify.push(now() - started);
+  };
+  for (let i = 0; i < rounds; i += 1) {
+    // In turns first and second: the second finds the entries warm in the processor's caches.
+    if (i % 2 === 0) {
+      await timeSave();
+      timeStringify(await store.loadNotifications());
+    } else {
+      timeStringify(await store.loadNotifications());
+      await timeSave();
+    }
+    const list = await store.loadNotifications();
+    const written = preferences.readString('notifications') ?? '';
+    if (written !== JSON.stringify(list)) throw new Error('the save wrote something else');
+
+    let started = now();
+    const counted = await store.countNotifications();
+    times.count.push(now() - started);
+    if (counted !== list.length) throw new Error(`the count is ${counted}, not ${list.length}`);
 
     started = now();
-    const list = JSON.parse(text) as unknown[];
-    list.push({ title: newEntry[0], message: newEntry[1], url: newEntry[2] });
-    const written = JSON.stringify(list);
-    bares.push(now() - started);
-    if (written !== preferences.readString('notifications')) throw new Error('the save wrote something else');
+    JSON.parse(written);
+    times.parse.push(now() - started);
   }
-  return { save: median(saves), bare: median(bares) };
+  const ratios = (top: number[], bottom: number[]) => median(top.map((value, i) => value / bottom[i]!));
+  return {
+    save: median(times.save),
+    stringify: median(times.stringify),
+    count: median(times.count),
+    parse: median(times.parse),
+    saveRatio: ratios(times.save, times.stringify),
+    countRatio: ratios(times.count, times.parse),
+  };
 }
 
 /** From the tap on the menu row to the first drawn row of the notifications page. */
@@ -90,23 +145,24 @@ async function timeFirstRow(count: number): Promise<number> {
 const lines: string[] = [];
 afterAll(() => process.stdout.write(`\nnotification store and page\n${lines.join('\n')}\n\n`));
 
-it(`one saveNotification costs at most ${saveGoal}× a bare JSON parse and stringify`, async () => {
-  const ratios: number[] = [];
+it(`one save costs at most ${saveGoal}× one JSON.stringify of the list, a count at most ${countGoal}× one JSON.parse`, async () => {
+  const failures: string[] = [];
   for (const [count, rounds] of [
-    [10, 400],
-    [1000, 100],
-    [10000, 20],
+    [10000, 51],
+    [50000, 21],
   ] as const) {
-    await timeSaveAndBare(count, rounds); // warm-up
-    const { save, bare } = await timeSaveAndBare(count, rounds);
-    const ratio = save / bare;
-    ratios.push(ratio);
+    await timeStore(count, 3); // warm-up
+    const { save, stringify, count: counting, parse, saveRatio, countRatio } = await timeStore(count, rounds);
+    const size = String(count).padStart(6);
     lines.push(
-      `  save, ${String(count).padStart(6)} entries: ${save.toFixed(3)} ms, bare JSON ${bare.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${saveGoal})`,
+      `  save,  ${size} entries: ${save.toFixed(3)} ms, JSON.stringify ${stringify.toFixed(3)} ms (medians), ratio ${saveRatio.toFixed(2)} (goal ≤ ${saveGoal})`,
+      `  count, ${size} entries: ${counting.toFixed(3)} ms, JSON.parse ${parse.toFixed(3)} ms (medians), ratio ${countRatio.toFixed(3)} (goal ≤ ${countGoal})`,
     );
+    if (saveRatio > saveGoal) failures.push(`save at ${count}: ${saveRatio.toFixed(2)}`);
+    if (countRatio > countGoal) failures.push(`count at ${count}: ${countRatio.toFixed(3)}`);
   }
-  for (const ratio of ratios) expect(ratio).toBeLessThanOrEqual(saveGoal);
-});
+  expect(failures).toEqual([]);
+}, 120_000);
 
 it(`draws the first row with 10,000 entries within ${firstRowGoal}× the time with 10`, async () => {
   const initialWindow = Dimensions.get('window');

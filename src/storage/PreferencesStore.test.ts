@@ -124,6 +124,30 @@ describe('PreferencesStore', () => {
     expect(stored.get('lastActiveAt')).toEqual({ type: 'int', value: 2 });
   });
 
+  it('takes a refused value back out of memory, unless a later write replaced it', async () => {
+    const { backend, settle } = manualBackend([['theme', { type: 'int', value: 1 }]]);
+    const store = await PreferencesStore.open(backend);
+
+    const refused = store.writeInt('theme', 2);
+    await settle(new Error('quota exceeded'));
+    await expect(refused).rejects.toThrow('quota exceeded');
+    expect(store.readInt('theme')).toBe(1);
+
+    const fresh = store.writeString('domainName', 'https://a.example/');
+    await settle(new Error('quota exceeded'));
+    await expect(fresh).rejects.toThrow();
+    expect(store.has('domainName')).toBe(false);
+
+    const failing = store.writeInt('theme', 0);
+    const later = store.writeInt('theme', 2);
+    await settle(new Error('quota exceeded'));
+    await expect(failing).rejects.toThrow();
+    expect(store.readInt('theme')).toBe(2);
+    await settle();
+    await later;
+    expect(store.readInt('theme')).toBe(2);
+  });
+
   it('clears memory at once and storage later', async () => {
     const { backend, flush, stored } = manualBackend([
       ['domainName', { type: 'string', value: 'https://a.example/' }],

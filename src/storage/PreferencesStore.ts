@@ -14,19 +14,25 @@ const knownKeys: ReadonlySet<string> = new Set(preferenceKeys);
 
 /**
  * Typed preferences served from memory. Writes change the in-memory view at
- * once and reach storage later, in the order they were issued. A value of
+ * once and reach storage later, in the order they were issued; a write that
+ * fails takes its value back out of memory (unless a later write replaced it),
+ * so memory never holds what storage refused. A value of
  * another type than the one asked for reads as absent (an older build or a
  * damaged store must not stop the app), and is reported once per key.
  */
 export class PreferencesStore {
   private pending: Promise<void> = Promise.resolve();
   private readonly reported = new Set<PreferenceKey>();
+  /** What storage holds, as far as finished writes tell. */
+  private readonly persisted: Map<PreferenceKey, StoredValue>;
 
   private constructor(
     private readonly backend: PreferencesBackend,
     private readonly values: Map<PreferenceKey, StoredValue>,
     private readonly reportWrongType: WrongTypeReport,
-  ) {}
+  ) {
+    this.persisted = new Map(values);
+  }
 
   static async open(
     backend: PreferencesBackend,
@@ -72,7 +78,10 @@ export class PreferencesStore {
   /** Empties the in-memory view at once and removes every key from storage. */
   clear(): Promise<void> {
     this.values.clear();
-    return this.enqueue(() => this.backend.clear());
+    return this.enqueue(async () => {
+      await this.backend.clear();
+      this.persisted.clear();
+    });
   }
 
   private read(key: PreferenceKey, type: StoredValue['type']): StoredValue['value'] | undefined {
@@ -92,7 +101,21 @@ export class PreferencesStore {
 
   private write(key: PreferenceKey, value: StoredValue): Promise<void> {
     this.values.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
+    return this.enqueue(async () => {
+      try {
+        await this.backend.write(key, value);
+      } catch (error) {
+        if (this.values.get(key) === value) this.restore(key);
+        throw error;
+      }
+      this.persisted.set(key, value);
+    });
+  }
+
+  private restore(key: PreferenceKey): void {
+    const kept = this.persisted.get(key);
+    if (kept === undefined) this.values.delete(key);
+    else this.values.set(key, kept);
   }
 
   /** Storage operations run one after another, so they land in the order issued. */

@@ -13,8 +13,9 @@ import {
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
 import { activityScreen } from './activityScreen';
-import { createLocalPreferences } from './localPreferences';
+import { createIndexedPreferences } from './indexedPreferences';
 import { readPanelDeviceFacts } from './panelDeviceFacts';
+import { preferenceChangesChannel } from './preferencesDatabase';
 import { appStorage, simStorageKeys } from './simStorageKeys';
 import { appLinkExamples, chosenPackage, packageChoices } from './packageChoice';
 import { createPanelBridge } from './panelBridge';
@@ -80,6 +81,7 @@ export function createWebPlatform(win: Window = window): Platform {
     notificationPermission: () => permissions.status('notifications'),
   });
   const http = createProxyHttpClient(fetchImpl);
+  const preferenceChanges = new BroadcastChannel(preferenceChangesChannel);
 
   const cookieStore = createServerCookieStore(fetchImpl);
   const downloads = createSimDownloadManager(fetchImpl, cookieStore, panel);
@@ -99,7 +101,11 @@ export function createWebPlatform(win: Window = window): Platform {
     performance: createPanelPerformance(panel),
     tokenClient: createJoseTokenClient(http),
     http,
-    preferences: createLocalPreferences(storage),
+    preferences: createIndexedPreferences({
+      indexedDB: win.indexedDB,
+      packageName: choice.packageName,
+      announce: (change) => preferenceChanges.postMessage(change),
+    }),
     biometrics: createPanelBiometrics(device, panel),
     permissions,
     badge: createPanelBadge(device, panel),

@@ -10,7 +10,7 @@ async function storeWith(value?: StoredValue) {
   const log = new Logger(device.platform.debugLog, device.platform.crashReporter);
   const store = new NotificationStore(() => preferences, log);
   const stored = () => device.preferences.stored.get('notifications');
-  return { device, store, stored };
+  return { device, store, stored, preferences };
 }
 
 const text = (value: string): StoredValue => ({ type: 'string', value });
@@ -62,7 +62,6 @@ describe('NotificationStore', () => {
   it.each<[string, StoredValue]>([
     ['invalid JSON', text('[{"title":')],
     ['a value that is not a list', text('{"title":"T"}')],
-    ['a list entry that is not an object', text('["T"]')],
   ])(
     'on %s: loads no entries, fails the count, and the next save starts a new list',
     async (_case, value) => {
@@ -82,6 +81,25 @@ describe('NotificationStore', () => {
       expect(device.debugLog.lines).toHaveLength(2);
     },
   );
+
+  it('drops an element that is not an object on its own and keeps the entries around it', async () => {
+    const { device, store, stored } = await storeWith(
+      text('[{"title":"A","message":"","url":""},"T",7,null,[],{"title":"B","message":"","url":""}]'),
+    );
+
+    expect((await store.loadNotifications()).map((entry) => entry.title)).toEqual(['A', 'B']);
+    expect(await store.countNotifications()).toBe(2);
+    expect(device.debugLog.lines).toEqual([
+      'Debug-print: 4 stored notification(s) could not be read and were left out',
+    ]);
+
+    await store.saveNotification('C', '');
+    expect(stored()).toEqual(
+      text(
+        '[{"title":"A","message":"","url":""},{"title":"B","message":"","url":""},{"title":"C","message":"","url":""}]',
+      ),
+    );
+  });
 
   it('reads a value of another type as no list at all, and the next save starts a new list', async () => {
     // The preferences store reads a value of the wrong type as absent.
@@ -105,15 +123,63 @@ describe('NotificationStore', () => {
     expect(stored()).toEqual(text('[{"title":"New","message":"","url":""}]'));
   });
 
-  it('logs a failed write and goes on with the operations after it', async () => {
-    const { device, store } = await storeWith();
+  it('logs a refused write, counts without its entry and goes on from what storage holds', async () => {
+    const { device, store, stored } = await storeWith(text('[{"title":"A","message":"","url":""}]'));
+    expect(await store.countNotifications()).toBe(1);
     device.faults.failNext('preferences.write');
 
-    await store.saveNotification('A', '');
     await store.saveNotification('B', '');
+    await store.saveNotification('C', '');
 
     expect(device.debugLog.lines).toEqual(['Debug-print: Error: simulated failure of preferences.write']);
     expect(await store.countNotifications()).toBe(2);
+    expect(stored()).toEqual(
+      text('[{"title":"A","message":"","url":""},{"title":"C","message":"","url":""}]'),
+    );
+  });
+
+  describe('its memory copy', () => {
+    const titles = async (store: NotificationStore) =>
+      (await store.loadNotifications()).map((entry) => entry.title);
+
+    it('decodes the stored text once, then counts and saves from memory', async () => {
+      const { store } = await storeWith(text('[{"title":"A","message":"","url":""}]'));
+      const parse = jest.spyOn(JSON, 'parse');
+      try {
+        expect(await store.countNotifications()).toBe(1);
+        await store.saveNotification('B', '');
+        expect(await store.countNotifications()).toBe(2);
+        expect(await titles(store)).toEqual(['A', 'B']);
+        expect(parse).toHaveBeenCalledTimes(1);
+      } finally {
+        parse.mockRestore();
+      }
+    });
+
+    it.each([
+      ['a clear', (store: NotificationStore) => store.clearNotifications()],
+      [
+        'a reset of the app',
+        (_store: NotificationStore, preferences: PreferencesStore) => preferences.clear(),
+      ],
+    ])('starts again from nothing after %s in between', async (_case, wipe) => {
+      const { store, preferences } = await storeWith(text('[{"title":"A","message":"","url":""}]'));
+      await store.saveNotification('B', '');
+
+      await wipe(store, preferences);
+
+      expect(await store.countNotifications()).toBe(0);
+      await store.saveNotification('C', '');
+      expect(await titles(store)).toEqual(['C']);
+    });
+
+    it('hands out a list that later saves leave as it was', async () => {
+      const { store } = await storeWith();
+      await store.saveNotification('A', '');
+      const loaded = await store.loadNotifications();
+      await store.saveNotification('B', '');
+      expect(loaded.map((entry) => entry.title)).toEqual(['A']);
+    });
   });
 
   it('loses no entry when saves, a clear and loads overlap', async () => {

@@ -9,13 +9,25 @@ import {
 
 const key = 'notifications';
 
+/** The decoded list and the exact stored text it was decoded from (or encoded to). */
+interface MemoryCopy {
+  text: string;
+  entries: StoredNotification[];
+}
+
 /**
  * The kept push messages, as JSON text under the "notifications" preference.
  * Every operation waits for the one before it, so overlapping saves, a clear
  * during saves and a save during a load each see what the previous one wrote.
+ *
+ * The decoded list stays in memory, so a save encodes once and a count decodes
+ * nothing. It is used only while the preference still holds the very text it
+ * belongs to: a reset, a refused write (the preferences take it back) or any
+ * other writer makes the next operation decode the stored text again.
  */
 export class NotificationStore {
   private queue: Promise<unknown> = Promise.resolve();
+  private copy: MemoryCopy | undefined;
 
   constructor(
     private readonly preferences: () => PreferencesStore,
@@ -27,16 +39,18 @@ export class NotificationStore {
     return this.enqueue(async () => {
       try {
         const entry = storedNotification(title, text, link);
-        let list: StoredNotification[];
+        let entries: StoredNotification[];
         try {
-          list = this.read();
+          entries = this.read();
         } catch (error) {
           // Left in place, the damaged value would keep every later message out.
           this.log.printError(error);
-          list = [];
+          entries = [];
         }
-        list.push(entry);
-        this.write(encodeNotificationList(list));
+        entries.push(entry);
+        const encoded = encodeNotificationList(entries);
+        this.copy = { text: encoded, entries };
+        this.write(encoded);
       } catch (error) {
         this.log.printError(error);
       }
@@ -47,7 +61,8 @@ export class NotificationStore {
   loadNotifications(): Promise<StoredNotification[]> {
     return this.enqueue(async () => {
       try {
-        return this.read();
+        // A copy: the page keeps its list while later saves append to the store's.
+        return [...this.read()];
       } catch (error) {
         this.log.printError(error);
         return [];
@@ -82,8 +97,15 @@ export class NotificationStore {
       .catch((error: unknown) => this.log.printError(error));
   }
 
+  /** The stored entries, decoded only when the stored text is not the one in memory. */
   private read(): StoredNotification[] {
-    return decodeNotificationList(this.preferences().readString(key) ?? '');
+    const text = this.preferences().readString(key) ?? '';
+    if (this.copy?.text === text) return this.copy.entries;
+    this.copy = undefined;
+    const { entries, dropped } = decodeNotificationList(text);
+    if (dropped > 0) this.log.print(`${dropped} stored notification(s) could not be read and were left out`);
+    this.copy = { text, entries };
+    return entries;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -37,12 +37,19 @@ function isWellFormed(
   return count === memberOrder.length;
 }
 
+/** A stored list as read: its entries, and how many elements were dropped as unreadable. */
+export interface DecodedNotificationList {
+  entries: StoredNotification[];
+  dropped: number;
+}
+
 /**
  * Reads the stored text: "" is the empty list; anything else must be a JSON
- * array of objects. A member that is missing or not a string reads as "".
+ * array. An element that is not an object is dropped on its own, the entries
+ * around it kept; a member that is missing or not a string reads as "".
  */
-export function decodeNotificationList(text: string): StoredNotification[] {
-  if (text === '') return [];
+export function decodeNotificationList(text: string): DecodedNotificationList {
+  if (text === '') return { entries: [], dropped: 0 };
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
@@ -50,14 +57,18 @@ export function decodeNotificationList(text: string): StoredNotification[] {
     throw new DamagedNotificationListError(error instanceof Error ? error.message : String(error));
   }
   if (!Array.isArray(decoded)) throw new DamagedNotificationListError('the value is not a list');
-  return decoded.map((element: unknown, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element))
-      throw new DamagedNotificationListError(`entry ${index} is not an object`);
+  const entries: StoredNotification[] = [];
+  for (const element of decoded as unknown[]) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
     const fields = element as Record<string, unknown>;
     // An entry as this app writes it is kept as decoded: a save of a long list copies nothing.
-    if (isWellFormed(fields)) return fields;
-    return { title: member(fields, 'title'), message: member(fields, 'message'), url: member(fields, 'url') };
-  });
+    entries.push(
+      isWellFormed(fields)
+        ? fields
+        : { title: member(fields, 'title'), message: member(fields, 'message'), url: member(fields, 'url') },
+    );
+  }
+  return { entries, dropped: decoded.length - entries.length };
 }
 
 /**

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -34,40 +33,38 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
 
   return (
     <SettingsPageFrame testID="infoPage">
-      <BottomSheetModalProvider>
-        <SettingsAppBar title={texts.info} back={{ navigateTo }} />
-        <ScrollView contentContainerStyle={styles.body}>
-          {packageRows.map((row) => (
-            <Fragment key={row.key}>
-              <SettingsTile
-                title={row.title}
-                trailing={
-                  <Text selectable numberOfLines={1} testID={`info.${row.key}.value`}>
-                    {row.value}
-                  </Text>
-                }
-                onTap={row.onTap}
-                // Named by what it shows, the value too: a screen reader says every visible word.
-                namedByContent
-                testID={`info.${row.key}`}
-              />
-              <Divider />
-            </Fragment>
-          ))}
-          <DiagnosticsSection
-            services={services}
-            revealed={page.revealed}
-            shownToken={page.shownToken}
-            showDomain={isTestEnvironment}
-            domainText={page.domainText}
-            onDomainText={page.setDomainText}
-            onOpenAppInfo={() => setSheetOpen(true)}
-            close={exits.closeSettings}
-          />
-          <Text style={[explanationStyle.text, styles.explanationInset]}>{texts.infoFootnote}</Text>
-        </ScrollView>
-        <AppInfoSheet open={sheetOpen} stateCopy={page.stateCopy} onClosed={() => setSheetOpen(false)} />
-      </BottomSheetModalProvider>
+      <SettingsAppBar title={texts.info} back={{ navigateTo }} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {packageRows.map((row) => (
+          <Fragment key={row.key}>
+            <SettingsTile
+              title={row.title}
+              trailing={
+                <Text selectable numberOfLines={1} testID={`info.${row.key}.value`}>
+                  {row.value}
+                </Text>
+              }
+              onTap={row.onTap}
+              // Named by what it shows, the value too: a screen reader says every visible word.
+              namedByContent
+              testID={`info.${row.key}`}
+            />
+            <Divider />
+          </Fragment>
+        ))}
+        <DiagnosticsSection
+          services={services}
+          revealed={page.revealed}
+          shownToken={page.shownToken}
+          showDomain={isTestEnvironment}
+          domainText={page.domainText}
+          onDomainText={page.setDomainText}
+          onOpenAppInfo={() => setSheetOpen(true)}
+          close={exits.closeSettings}
+        />
+        <Text style={[explanationStyle.text, styles.explanationInset]}>{texts.infoFootnote}</Text>
+      </ScrollView>
+      <AppInfoSheet open={sheetOpen} stateCopy={page.stateCopy} onClosed={() => setSheetOpen(false)} />
     </SettingsPageFrame>
   );
 }
