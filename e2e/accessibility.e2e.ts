@@ -129,3 +129,27 @@ for (const device of ['phone', 'tablet'] as const) {
     }
   });
 }
+
+test('axe finds nothing serious on the settings in the dark theme (phone)', async () => {
+  const sim = await Simulator.open(browser, { width: 1920, height: 1000 });
+  try {
+    await sim.waitForLoginPage();
+    await sim.setPreference('theme', '1');
+    await sim.restart();
+    await sim.waitForLoginPage();
+    await openSettings(sim);
+    await check(sim, 'dark-settings-menu');
+    for (const page of settingsPages) {
+      await shown(sim, 'settingsMenu').locator(`[data-testid="menu.${page}.row"]`).click();
+      await shown(sim, `${page}Page`).waitFor();
+      await settleAnimations();
+      await check(sim, `dark-settings-${page}`);
+      await shown(sim, 'settingsBackButton').click();
+      await shown(sim, 'settingsMenu').waitFor();
+      await settleAnimations();
+    }
+    assertNoFailures('dark');
+  } finally {
+    await sim.close();
+  }
+});

@@ -71,3 +71,52 @@ test('a message that arrives in the background waits in the tray; its tap opens 
     await sim.close();
   }
 });
+
+test("the panel's composed messages: a chosen title, body and link, none, and data only", async () => {
+  const startedAt = Date.now() - 1000;
+  const sim = await Simulator.open(browser);
+  try {
+    const deviceToken = await sim.deviceToken();
+    await sim.waitForLoginPage();
+    const compose = async (title: string, body: string, link: string, dataOnly: boolean) => {
+      const before = (await sends()).length;
+      await sim.page.getByTestId('push-title').fill(title);
+      await sim.page.getByTestId('push-body').fill(body);
+      await sim.page.getByTestId('push-link').fill(link);
+      await sim.page.getByTestId('push-data-only').setChecked(dataOnly);
+      await sim.page.getByTestId('push-send').click();
+      return waitFor('the composed message at the endpoint', async () => {
+        const all = await sends();
+        return all.length > before ? all.at(-1) : undefined;
+      });
+    };
+
+    const link = `${brand.base}/rooster`;
+    const withLink = await compose('Rooster', 'Nieuw rooster', link, false);
+    assert.equal(withLink.deviceToken, deviceToken);
+    assert.ok(Date.parse(withLink.at) >= startedAt);
+    assert.deepEqual(withLink.message.notification, { title: 'Rooster', body: 'Nieuw rooster' });
+    assert.deepEqual(withLink.message.data, { url: link });
+    await sim.app.getByTestId('notificationSheet').waitFor({ timeout: 15_000 });
+    assert.equal(await sim.app.getByTestId('notificationOpen').count(), 1, 'a link gives "Open"');
+    await sim.app.getByTestId('notificationClose').click();
+    await sim.app.getByTestId('notificationSheet').waitFor({ state: 'detached' });
+
+    const withoutLink = await compose('Zonder link', 'Geen knop', '', false);
+    assert.deepEqual(withoutLink.message.data, {});
+    await sim.app.getByText('Geen knop').waitFor({ timeout: 15_000 });
+    assert.equal(await sim.app.getByTestId('notificationOpen').count(), 0, 'no link, no "Open"');
+    await sim.app.getByTestId('notificationClose').click();
+
+    const dataOnly = await compose('', '', link, true);
+    assert.equal(dataOnly.message.notification, undefined);
+    assert.deepEqual(dataOnly.message.data, { url: link });
+    await waitFor('the data-only message on the device', async () =>
+      (await sim.page.getByTestId('message-foreground').allTextContents()).some((line) =>
+        line.includes(`(no title) → ${link}`),
+      ),
+    );
+  } finally {
+    await sim.close();
+  }
+});

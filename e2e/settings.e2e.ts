@@ -180,6 +180,13 @@ test('phone: the appearance choice is stored and takes effect at the next start'
     await sim.app.getByTestId('appearance.themeDropdown').click();
     await settleAnimations(sim);
     await sim.screenshot('settings-phone-appearance-list');
+    // Every entry's text starts at the same edge, the selected one's too.
+    const starts = await Promise.all(
+      ['systemTheme', 'lightTheme', 'darkTheme'].map(
+        async (choice) => (await sim.app.getByTestId(`appearance.theme.${choice}-title`).boundingBox())?.x,
+      ),
+    );
+    assert.equal(new Set(starts).size, 1, `the entries start at ${starts.join(', ')}`);
     await sim.app.getByTestId('appearance.theme.darkTheme').click();
     await waitForStored(sim, 'theme', '1');
     const background = () =>

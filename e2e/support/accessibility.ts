@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
+import { type MeasuredContrast, measureContrast } from './measuredContrast';
 import type { Simulator } from './simulator';
 import { screenshotDir } from './simulator';
 
@@ -14,15 +15,21 @@ export interface AxeSummary {
   passes: number;
   /** Controls smaller than 48 × 48 (Android's minimum touch target), by accessible name. */
   smallTargets: string[];
+  /** Texts axe left undecided on contrast ("incomplete"), measured from their computed colours. */
+  measuredContrast: MeasuredContrast[];
   /** What fails the screen: serious and critical violations with their elements, and small targets. */
   failures: string[];
 }
 
-/** The app's visible controls (not the portal's) smaller than 48 × 48 CSS pixels. */
-async function smallTouchTargets(sim: Simulator): Promise<string[]> {
+function appFrame(sim: Simulator) {
   const frame = sim.page.frames().find((candidate) => candidate.url().includes('/app/'));
   if (!frame) throw new Error('the app frame is not there');
-  return frame.evaluate(() => {
+  return frame;
+}
+
+/** The app's visible controls (not the portal's) smaller than 48 × 48 CSS pixels. */
+async function smallTouchTargets(sim: Simulator): Promise<string[]> {
+  return appFrame(sim).evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
       // Switches are left out: on Android the platform draws them with its own touch size,
       // which the browser's small stand-in does not show.
@@ -44,9 +51,19 @@ async function smallTouchTargets(sim: Simulator): Promise<string[]> {
   });
 }
 
+/** The selectors, inside the app's frame, of the texts axe could not decide on for contrast. */
+function undecidedContrast(incomplete: Result[]): string[] {
+  return incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes.map((node) => node.target))
+    .filter((target) => target.length === 2 && target[0] === '#app-frame')
+    .map((target) => String(target[1]));
+}
+
 function summarise(screen: string, violations: Result[], passes: number, smallTargets: string[]): AxeSummary {
   return {
     smallTargets,
+    measuredContrast: [],
     failures: [],
     screen,
     violations: violations.map((violation) => ({
@@ -63,7 +80,8 @@ function summarise(screen: string, violations: Result[], passes: number, smallTa
  * Runs axe-core on the app's own interface in the device frame: the portal's
  * frame inside it is excluded (its pages are the portal's, not the app's).
  * Writes the findings to e2e/screenshots/axe-<screen>.json; `failures` lists every
- * serious or critical violation and every visible control under 48 × 48.
+ * serious or critical violation, every visible control under 48 × 48, and every
+ * text whose contrast axe left undecided and that measures below the minimum.
  */
 export async function checkAccessibility(sim: Simulator, screen: string): Promise<AxeSummary> {
   const results = await new AxeBuilder({ page: sim.page })
@@ -78,6 +96,14 @@ export async function checkAccessibility(sim: Simulator, screen: string): Promis
     ...violation.nodes.map((node) => `  ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`),
   ]);
   for (const target of summary.smallTargets) summary.failures.push(`touch target below 48 × 48: ${target}`);
+  summary.measuredContrast = await measureContrast(appFrame(sim), undecidedContrast(results.incomplete));
+  for (const text of summary.measuredContrast) {
+    if (text.ratio === undefined || text.ratio >= text.required) continue;
+    summary.failures.push(
+      `contrast ${text.ratio.toFixed(2)}:1 below ${text.required}:1 (measured; axe: incomplete): "${text.text}" ` +
+        `${text.foreground} on ${text.background} at ${text.selector}`,
+    );
+  }
   mkdirSync(screenshotDir, { recursive: true });
   writeFileSync(join(screenshotDir, `axe-${screen}.json`), `${JSON.stringify(summary, null, 2)}\n`);
   return summary;

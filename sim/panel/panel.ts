@@ -57,6 +57,17 @@ byId('app-link-send').addEventListener('click', () => {
 byId('send-test-notification').addEventListener('click', () =>
   channel.send({ kind: 'send-test-notification' }),
 );
+byId('push-send').addEventListener('click', () =>
+  channel.send({
+    kind: 'send-push',
+    push: {
+      title: byId<HTMLInputElement>('push-title').value,
+      body: byId<HTMLInputElement>('push-body').value,
+      link: byId<HTMLInputElement>('push-link').value.trim(),
+      dataOnly: byId<HTMLInputElement>('push-data-only').checked,
+    },
+  }),
+);
 
 function onApp(message: AppMessage): void {
   switch (message.kind) {

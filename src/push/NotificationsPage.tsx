@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
+import { ExplanationText } from '../settings/ExplanationText';
 import { SettingsAppBar } from '../settings/SettingsAppBar';
+import { SettingsDivider } from '../settings/SettingsDivider';
 import { SettingsPageFrame } from '../settings/SettingsPageFrame';
 import type { SettingsPageProps } from '../settings/settingsNavigation';
 import { SettingsTile } from '../settings/SettingsTile';
@@ -23,7 +25,7 @@ function NotificationRow({ entry }: { entry: StoredNotification }) {
   return (
     <View>
       <SettingsTile title={entry.title} onTap={open} testID="notificationRow" />
-      <Divider />
+      <SettingsDivider />
     </View>
   );
 }
@@ -77,9 +79,7 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
         }
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <Text variant="bodySmall" style={styles.explanation}>
-          {texts.notificationsExplanation}
-        </Text>
+        <ExplanationText style={styles.explanation}>{texts.notificationsExplanation}</ExplanationText>
         {entries.length > 0 && (
           <FlatList
             style={styles.body}
@@ -104,6 +104,6 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  explanation: { color: '#757575', paddingHorizontal: 20, paddingVertical: 12 },
+  explanation: { paddingStart: 16, paddingTop: 16, paddingEnd: 16, paddingBottom: 4 },
   clearAction: { width: 48, height: 48 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { State } from 'react-native-gesture-handler';
+import * as Reanimated from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
 
@@ -105,6 +106,24 @@ describe('the settings area', () => {
     await settle();
     expect(screen.getByTestId('settingsMenu')).toBeTruthy();
     expect(screen.queryByTestId('appearancePage')).toBeNull();
+  });
+
+  it('on a tablet cross-fades from the old page to the new one in 200 ms', async () => {
+    await openSettings(1024);
+    const fadeIn = jest.spyOn(Reanimated.FadeIn, 'duration');
+    const fadeOut = jest.spyOn(Reanimated.FadeOut, 'duration');
+    try {
+      fireEvent.press(screen.getByTestId('menu.security.row'));
+      await settle();
+      expect(fadeIn).toHaveBeenCalled();
+      expect(new Set([...fadeIn.mock.calls, ...fadeOut.mock.calls].map(([ms]) => ms))).toEqual(
+        new Set([200]),
+      );
+      expect(fadeOut).toHaveBeenCalled();
+    } finally {
+      fadeIn.mockRestore();
+      fadeOut.mockRestore();
+    }
   });
 });
 

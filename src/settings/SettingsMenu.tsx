@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 import { useTexts } from '../i18n/useTexts';
 import { SettingsAppBar } from './SettingsAppBar';
 import { SettingsTile } from './SettingsTile';
 import { type SettingsPageProps } from './settingsNavigation';
 import { settingsRoutes } from './settingsRoutes';
 import { useMenuActions } from './useMenuActions';
+import { SettingsDivider } from './SettingsDivider';
 
 /** The label of the reset row, the same in every language. */
 export const resetAppLabel = 'Reset app';
@@ -39,7 +40,7 @@ export function SettingsMenu({ navigateTo }: SettingsPageProps) {
       <ScrollView>
         {rows.map((row, position) => (
           <Fragment key={row.key}>
-            {position > 0 && <Divider />}
+            {position > 0 && <SettingsDivider />}
             <SettingsTile
               title={row.title}
               trailing={row.trailing}

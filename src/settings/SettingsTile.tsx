@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { ListItemPostition, tileDividers } from './tileDividers';
+import { SettingsDivider } from './SettingsDivider';
 
 export { ListItemPostition };
 
@@ -58,7 +59,7 @@ export function SettingsTile({
   );
   return (
     <View testID={testID}>
-      {dividers.above && <Divider testID={testID && `${testID}.dividerAbove`} />}
+      {dividers.above && <SettingsDivider testID={testID && `${testID}.dividerAbove`} />}
       {onTap ? (
         <TouchableRipple
           onPress={onTap}
@@ -72,7 +73,7 @@ export function SettingsTile({
       ) : (
         row
       )}
-      {dividers.below && <Divider testID={testID && `${testID}.dividerBelow`} />}
+      {dividers.below && <SettingsDivider testID={testID && `${testID}.dividerBelow`} />}
     </View>
   );
 }

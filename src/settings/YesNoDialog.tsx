@@ -1,5 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useTexts } from '../i18n/useTexts';
+import { useAppTheme } from '../ui/shell/appTheme';
 
 export interface YesNoDialogProps {
   visible: boolean;
@@ -14,12 +15,11 @@ interface QuestionProps extends YesNoDialogProps {
   testID: string;
 }
 
-/** "Yes" is the destructive answer, drawn in red. */
-const confirmColor = '#F44336';
-
 /** A question answered with "Ja"/"Yes" or "Nee"/"No"; tapping outside it counts as "No". */
 export function YesNoDialog({ visible, onYes, onNo, title, question, testID }: QuestionProps) {
   const texts = useTexts();
+  // "Yes" is the destructive answer, drawn in red.
+  const confirmColor = useAppTheme().destructiveText;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onNo} dismissable testID={testID}>

@@ -34,7 +34,7 @@ import { createProxyHttpClient } from './proxyHttpClient';
 import { createServerCookieStore } from './serverCookies';
 import { createSimDownloadManager } from './simDownloads';
 import { takeSystemStart } from './systemStart';
-import { sendTestNotificationFromPanel } from './testNotificationHook';
+import { sendPushFromPanel, sendTestNotificationFromPanel } from './testNotificationHook';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebMessaging } from './webMessaging';
 
@@ -153,6 +153,7 @@ export function createWebPlatform(win: Window = window): Platform {
         lifecycle.apply('resumed');
       },
       sendTestNotification: sendTestNotificationFromPanel,
+      sendPush: sendPushFromPanel,
       killRenderer: (didCrash) => webEngine.killRenderer(didCrash),
       rotateToken: () =>
         messaging.rotateToken().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import type { SimulatedDevice } from '../sim';
-import type { PanelMessage } from './panelMessages';
+import type { PanelMessage, PanelPush } from './panelMessages';
 import type { PushMessage } from '../messaging';
 
 export interface PanelControlTargets {
@@ -7,6 +7,7 @@ export interface PanelControlTargets {
   lifecycle: { apply(state: 'paused' | 'resumed'): void };
   openFromTray(message: PushMessage): void;
   sendTestNotification(): void;
+  sendPush(push: PanelPush): void;
   rotateToken(): void;
   killRenderer(didCrash: boolean): void;
   /** The activity is destroyed and created again (a font-size change): a new screen, the same JavaScript. */
@@ -49,6 +50,9 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
       return;
     case 'send-test-notification':
       targets.sendTestNotification();
+      return;
+    case 'send-push':
+      targets.sendPush(message.push);
       return;
     case 'rotate-token':
       targets.rotateToken();

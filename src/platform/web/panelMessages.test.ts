@@ -19,6 +19,7 @@ describe('readPanelMessage', () => {
     [from({ kind: 'permission-answer', granted: true })],
     [from({ kind: 'notification-tap', message })],
     [from({ kind: 'send-test-notification' })],
+    [from({ kind: 'send-push', push: { title: 'T', body: '', link: '', dataOnly: true } })],
     [from({ kind: 'rotate-token' })],
     [from({ kind: 'kill-renderer', didCrash: true })],
   ])('takes %j', (data) => {
@@ -47,6 +48,11 @@ describe('readPanelMessage', () => {
       from({ kind: 'notification-tap', message: { messageId: 'm', data: { url: 1 } } }),
     ],
     ['a message without id', from({ kind: 'notification-tap', message: { data: {} } })],
+    ['a composed message without its fields', from({ kind: 'send-push' })],
+    [
+      'a composed message whose data-only is no bool',
+      from({ kind: 'send-push', push: { title: '', body: '', link: '', dataOnly: 'yes' } }),
+    ],
   ])('refuses %s', (_what, data) => {
     expect(readPanelMessage(data)).toBeNull();
   });

@@ -36,6 +36,7 @@ export type PanelMessage =
   | { kind: 'permission-answer'; granted: boolean }
   | { kind: 'notification-tap'; message: PushMessage }
   | { kind: 'send-test-notification' }
+  | { kind: 'send-push'; push: PanelPush }
   | { kind: 'rotate-token' }
   | { kind: 'kill-renderer'; didCrash: boolean }
   | { kind: 'recreate-activity' };
@@ -69,6 +70,17 @@ export type AppMessage =
   | { kind: 'system-link'; url: string }
   | { kind: 'toast'; text: string }
   | { kind: 'download'; name: string; type: string; size: number; status: number; cookies: string[] };
+
+/**
+ * A push message the tester composes in the panel: a title, a body and a link,
+ * each left out when empty, and with `dataOnly` no notification part at all.
+ */
+export interface PanelPush {
+  title: string;
+  body: string;
+  link: string;
+  dataOnly: boolean;
+}
 
 type Fields = Record<string, unknown>;
 
@@ -145,6 +157,12 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
     }
     case 'send-test-notification':
       return { kind: 'send-test-notification' };
+    case 'send-push': {
+      const { title, body, link, dataOnly } = (fields.push ?? {}) as Fields;
+      if (typeof title !== 'string' || typeof body !== 'string' || typeof link !== 'string') return null;
+      if (typeof dataOnly !== 'boolean') return null;
+      return { kind: 'send-push', push: { title, body, link, dataOnly } };
+    }
     case 'rotate-token':
       return { kind: 'rotate-token' };
     case 'kill-renderer':

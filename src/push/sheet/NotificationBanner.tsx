@@ -36,7 +36,7 @@ export function NotificationBanner({ title, text, link, onClose }: NotificationB
   return (
     <View style={styles.card}>
       <View style={[styles.tile, { backgroundColor: tile }]}>
-        <Icon source="bell" size={28} color="#FFFFFF" />
+        <Icon source="notifications" size={28} color="#FFFFFF" />
       </View>
       <View style={styles.body}>
         <Text variant="titleLarge" style={styles.title}>

@@ -19,12 +19,31 @@ async function portalWithSheet(link: string) {
 
 describe('notification sheet', () => {
   it('"Open" closes the sheet, then loads a portal link in the portal web view', async () => {
-    const { webView, isClosed } = await portalWithSheet(portalLink);
+    const { services, webView, isClosed } = await portalWithSheet(portalLink);
     expect(screen.getByText('Nieuw rooster')).toBeTruthy();
+    // In this order: the screens above the portal close first, then the link loads.
+    const order: string[] = [];
+    const context = services.homeContext;
+    services.homeContext = {
+      ...context,
+      closeScreensAbove: () => {
+        order.push('close screens above');
+        context.closeScreensAbove();
+      },
+    };
+    const handle = services.webViewController;
+    services.webViewController = {
+      ...handle,
+      loadUrl: (url) => {
+        order.push(`load ${url}`);
+        return handle.loadUrl(url);
+      },
+    };
 
     fireEvent.press(screen.getByText('Open'));
     await settle();
 
+    expect(order).toEqual(['close screens above', `load ${portalLink}`]);
     expect(screen.queryByText('Nieuw rooster')).toBeNull();
     expect(isClosed()).toBe(true);
     expect(webView.loads).toEqual([portalLink]);

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { appServices } from '../../app/AppServices';
 import { useTexts } from '../../i18n/useTexts';
 import { storedThemeType, ThemeType, themeTypeFromStored } from '../../ui/shell/ThemeType';
+import { ExplanationText } from '../ExplanationText';
 import { SettingsAppBar } from '../SettingsAppBar';
 import { SettingsPageFrame } from '../SettingsPageFrame';
 import { SettingsTile } from '../SettingsTile';
 import type { SettingsPageProps } from '../settingsNavigation';
-import { explanationStyle } from './explanationStyle';
 import { ThemeDropdown } from './ThemeDropdown';
+import { SettingsDivider } from '../SettingsDivider';
 
 /** The stored theme choice; nothing stored, a value of another type or an unknown number follows the device. */
 function storedChoice(): ThemeType {
@@ -47,8 +47,8 @@ export function AppearancePage({ navigateTo }: SettingsPageProps) {
           title={texts.theme}
           trailing={<ThemeDropdown selected={selected} onChoose={choose} />}
         />
-        <Divider />
-        <Text style={[explanationStyle.text, styles.inset]}>{texts.appearanceExplanation}</Text>
+        <SettingsDivider />
+        <ExplanationText style={styles.inset}>{texts.appearanceExplanation}</ExplanationText>
       </ScrollView>
     </SettingsPageFrame>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import * as Reanimated from 'react-native-reanimated';
 import { PortalScreen, renderPortalPage, settle } from '../../../test/support/renderPortalPage';
 import { servicesForTest } from '../../../test/support/servicesForTest';
 import { buildTestLoginScript } from './info/testLoginScript';
@@ -64,6 +65,20 @@ describe('InfoPage', () => {
     expect(tokenShown()).toBe('');
     await tapBuildNumber(1);
     expect(tokenShown()).toBe('device-token-0042');
+  });
+
+  it('fades the diagnostics in over 500 ms on the fourth tap', async () => {
+    await openInfoPage(phone);
+    await tapBuildNumber(3);
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    try {
+      await tapBuildNumber(1);
+      const fadesIn = timing.mock.calls.filter(([to]) => to === 1);
+      expect(fadesIn.length).toBeGreaterThan(0);
+      expect(new Set(fadesIn.map(([, config]) => config?.duration))).toEqual(new Set([500]));
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('reads the credentials again for the reveal when the start could not get the token', async () => {

@@ -1,16 +1,17 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { appServices } from '../../app/AppServices';
 import { useTexts } from '../../i18n/useTexts';
+import { ExplanationText } from '../ExplanationText';
 import { SettingsAppBar } from '../SettingsAppBar';
 import { SettingsPageFrame } from '../SettingsPageFrame';
 import { SettingsTile } from '../SettingsTile';
 import { type SettingsPageProps, useSettingsExits } from '../settingsNavigation';
 import { AppInfoSheet } from './info/AppInfoSheet';
 import { DiagnosticsSection } from './info/DiagnosticsSection';
-import { explanationStyle } from './explanationStyle';
 import { useInfoPageState } from './info/useInfoPageState';
+import { SettingsDivider } from '../SettingsDivider';
 
 /** The app's name, package, version and build; four taps on the build number reveal the diagnostics. */
 export function InfoPage({ navigateTo }: SettingsPageProps) {
@@ -49,7 +50,7 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
               namedByContent
               testID={`info.${row.key}`}
             />
-            <Divider />
+            <SettingsDivider />
           </Fragment>
         ))}
         <DiagnosticsSection
@@ -62,7 +63,7 @@ export function InfoPage({ navigateTo }: SettingsPageProps) {
           onOpenAppInfo={() => setSheetOpen(true)}
           close={exits.closeSettings}
         />
-        <Text style={[explanationStyle.text, styles.explanationInset]}>{texts.infoFootnote}</Text>
+        <ExplanationText style={styles.explanationInset}>{texts.infoFootnote}</ExplanationText>
       </ScrollView>
       <AppInfoSheet open={sheetOpen} stateCopy={page.stateCopy} onClosed={() => setSheetOpen(false)} />
     </SettingsPageFrame>

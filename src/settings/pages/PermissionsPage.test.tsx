@@ -31,7 +31,7 @@ describe('PermissionsPage', () => {
   });
 
   it('lists the biometric row once the lock has been switched off', async () => {
-    await openPermissionsPage({ preferences: { bioAuth: { type: 'bool', value: false } } });
+    await openPermissionsPage({ preferences: { bioAuth: { type: 'string', value: 'false' } } });
     expect(screen.getByTestId('permissions.biometric')).toHaveTextContent('On');
   });
 

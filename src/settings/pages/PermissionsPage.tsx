@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { appServices } from '../../app/AppServices';
 import { useTexts } from '../../i18n/useTexts';
 import { useAppTheme } from '../../ui/shell/appTheme';
+import { ExplanationText } from '../ExplanationText';
 import { SettingsAppBar } from '../SettingsAppBar';
 import { SettingsPageFrame } from '../SettingsPageFrame';
 import { SettingsTile } from '../SettingsTile';
 import type { SettingsPageProps } from '../settingsNavigation';
-import { explanationStyle } from './explanationStyle';
 import { loadPermissionRows, unreadPermissionRows } from './permissions/permissionRows';
+import { SettingsDivider } from '../SettingsDivider';
 
 /** The device permissions the app relies on, each on or off, and a way to the app's system settings. */
 export function PermissionsPage({ navigateTo }: SettingsPageProps) {
@@ -48,14 +49,14 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
     <SettingsPageFrame testID="permissionsPage">
       <SettingsAppBar title={texts.appPermissions} back={{ navigateTo }} />
       <ScrollView>
-        <Text style={[explanationStyle.text, styles.explanationInset]}>{texts.permissionsExplanation}</Text>
+        <ExplanationText style={styles.explanationInset}>{texts.permissionsExplanation}</ExplanationText>
         <SettingsTile title={texts.camera} trailing={status(rows.camera, 'permissions.camera')} />
-        <Divider />
+        <SettingsDivider />
         <SettingsTile
           title={texts.notifications}
           trailing={status(rows.notifications, 'permissions.notifications')}
         />
-        <Divider />
+        <SettingsDivider />
         {rows.showBiometric && (
           <>
             <SettingsTile
@@ -63,13 +64,13 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
               trailing={status(rows.biometric, 'permissions.biometric')}
               testID="permissions.biometricRow"
             />
-            <Divider />
+            <SettingsDivider />
           </>
         )}
         <View style={styles.buttonRow}>
           <Button
             mode="contained"
-            buttonColor={theme.dark ? tertiaryFill.dark : tertiaryFill.light}
+            buttonColor={theme.tertiaryFill}
             textColor={theme.colors.primary}
             onPress={openSettings}
             onPressIn={() => setPressed(true)}
@@ -86,9 +87,6 @@ export function PermissionsPage({ navigateTo }: SettingsPageProps) {
     </SettingsPageFrame>
   );
 }
-
-/** The platform's translucent grey for a tertiary fill. */
-const tertiaryFill = { light: 'rgba(118, 118, 128, 0.12)', dark: 'rgba(118, 118, 128, 0.24)' };
 
 const styles = StyleSheet.create({
   explanationInset: { paddingStart: 16, paddingTop: 16, paddingEnd: 16, paddingBottom: 4 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Reanimated from 'react-native-reanimated';
 import { renderPortalPage, settle } from '../../../test/support/renderPortalPage';
 
 async function openSecurityPage() {
@@ -45,5 +46,43 @@ describe('SecurityPage', () => {
     ).toBeTruthy();
     expect(screen.getByLabelText('Gebruik biometrische authenticatie').props.value).toBe(true);
     expect(services.preferences.readString('bioAuth')).toBe('true');
+  });
+
+  it('keeps the failure message up for 4 seconds', async () => {
+    const { device } = await openSecurityPage();
+    const timers = jest.spyOn(global, 'setTimeout');
+    try {
+      device.biometrics.answerNext(false);
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Gebruik biometrische authenticatie'), 'valueChange', false);
+      });
+      // The message bar starts its timer once it has come in (a real timer: its entrance takes a moment).
+      const delays = () => timers.mock.calls.map(([, ms]) => ms);
+      for (let wait = 0; wait < 40 && !delays().includes(4000); wait += 1) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+      }
+      expect(delays()).toContain(4000);
+    } finally {
+      timers.mockRestore();
+    }
+  });
+
+  it('opens and closes the idle-time rows over 300 ms with the standard curve', async () => {
+    const { device } = await openSecurityPage();
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    try {
+      device.biometrics.answerNext(true);
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Gebruik biometrische authenticatie'), 'valueChange', false);
+      });
+      await settle();
+      expect(screen.getByLabelText('Gebruik biometrische authenticatie').props.value).toBe(false);
+      expect(timing).toHaveBeenCalledWith(0, { duration: 300, easing: expect.anything() });
+      expect(timing.mock.calls.filter(([to]) => to === 0).map(([, config]) => config?.duration)).toEqual([
+        300,
+      ]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

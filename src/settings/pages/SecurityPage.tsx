@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Divider, Icon, Snackbar, Switch, Text, useTheme } from 'react-native-paper';
+import { Icon, Snackbar, Switch, useTheme } from 'react-native-paper';
 import { appServices } from '../../app/AppServices';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import { useTexts } from '../../i18n/useTexts';
 import { ExpandableSection } from '../ExpandableSection';
+import { ExplanationText } from '../ExplanationText';
 import { SettingsAppBar } from '../SettingsAppBar';
 import { SettingsPageFrame } from '../SettingsPageFrame';
 import { ListItemPostition, SettingsTile, SettingsTileStyle } from '../SettingsTile';
 import type { SettingsPageProps } from '../settingsNavigation';
 import { type IdleDuration, idleDurations, SecurityPageState } from './SecurityPageState';
-import { explanationStyle } from './explanationStyle';
+import { SettingsDivider } from '../SettingsDivider';
 
 const failureMessageMs = 4000;
 
@@ -61,7 +62,7 @@ export function SecurityPage({ navigateTo }: SettingsPageProps) {
       <SettingsAppBar title={texts.security} back={{ navigateTo }} />
       <ScrollView>
         <SettingsTile title={texts.useBiometricAuthentication} trailing={lockSwitch} />
-        <Divider />
+        <SettingsDivider />
         <ExpandableSection open={page.lockOn} testID="security.idleDurations">
           {idleDurations.map((seconds) => (
             <SettingsTile
@@ -76,7 +77,7 @@ export function SecurityPage({ navigateTo }: SettingsPageProps) {
             />
           ))}
         </ExpandableSection>
-        <Text style={[explanationStyle.text, styles.inset]}>{texts.securityExplanation}</Text>
+        <ExplanationText style={styles.inset}>{texts.securityExplanation}</ExplanationText>
       </ScrollView>
       <Snackbar
         key={page.failures}

@@ -33,7 +33,7 @@ export function ThemeDropdown({ selected, onChoose }: ThemeDropdownProps) {
         <Text variant="bodyLarge" style={{ color }} numberOfLines={1}>
           {texts.themeName(selected)}
         </Text>
-        <Icon source="menu-down" size={24} color={color} />
+        <Icon source="arrow-drop-down" size={24} color={color} />
       </View>
     </TouchableRipple>
   );
@@ -48,7 +48,8 @@ export function ThemeDropdown({ selected, onChoose }: ThemeDropdownProps) {
           key={choice}
           title={texts.themeName(choice)}
           titleStyle={styles.entry}
-          leadingIcon={choice === selected ? 'check' : undefined}
+          // At the end, so every entry's text starts at the same edge.
+          trailingIcon={choice === selected ? 'check' : undefined}
           accessibilityLabel={texts.themeName(choice)}
           accessibilityState={{ selected: choice === selected }}
           testID={`appearance.theme.${choice}`}

@@ -93,7 +93,9 @@ describe('AppFrame', () => {
   ])('"theme" %s on a %s device gives the %s theme', async (_name, scheme, expected, theme) => {
     jest.mocked(useColorScheme).mockReturnValue(scheme);
     await renderFrame({ width: 500, theme });
-    expect(screen.getByTestId('probe')).toHaveTextContent(new RegExp(`^${expected} #F44336`));
+    // The brand red itself in the dark theme; a darker step of it, which reads on white, in the light one.
+    const primary = expected === 'dark' ? '#F44336' : '#C3362B';
+    expect(screen.getByTestId('probe')).toHaveTextContent(new RegExp(`^${expected} ${primary}`));
   });
 
   it('reads "theme" once per frame: a new choice waits for the next start', async () => {

@@ -13,6 +13,12 @@ export interface ShellExtras {
   appBar: { backgroundColor?: string; titleStyle?: Pick<TextStyle, 'color' | 'fontSize'> };
   icons: { color: string; size: number };
   chips: { elevation: number; pressedElevation: number };
+  /** The translucent grey of a tertiary fill (the permissions page's button). */
+  tertiaryFill: string;
+  /** The grey explanatory text below the rows of a settings page. */
+  explanationText: string;
+  /** The red of a destructive answer ("Ja" / "Yes" of the yes/no dialogs). */
+  destructiveText: string;
 }
 
 export type AppTheme = MD3Theme & ShellExtras;

@@ -9,7 +9,8 @@ describe('themes from the brand colour', () => {
     expect(theme.dark).toBe(false);
     expect(theme.version).toBe(3);
     expect(theme.colors).toMatchObject({
-      primary: '#F44336',
+      // The brand red reads 3.7:1 on white: its shade 700 reads 5.4:1.
+      primary: '#C3362B',
       onPrimary: '#FFFFFF',
       background: '#FFFFFF',
       surface: '#FFFFFF',
@@ -46,7 +47,24 @@ describe('themes from the brand colour', () => {
     expect(theme.chips).toEqual({ elevation: 5, pressedElevation: 2 });
   });
 
-  it('picks black content on a light brand colour', () => {
-    expect(buildLightTheme({ a: 1, r: 1, g: 0.9, b: 0.2 }).colors.onPrimary).toBe('#000000');
+  it('keeps a brand colour that reads, and picks the content colour that contrasts more', () => {
+    const blue: Color = { a: 1, r: 0, g: 105 / 255, b: 180 / 255 };
+    expect(buildLightTheme(blue).colors).toMatchObject({ primary: '#0069B4', onPrimary: '#FFFFFF' });
+    expect(buildDarkTheme({ a: 1, r: 1, g: 0.9, b: 0.2 }).colors.onPrimary).toBe('#000000');
+    // White on #2196F3 reads 3.1:1, black 6.7:1.
+    expect(buildDarkTheme({ a: 1, r: 33 / 255, g: 150 / 255, b: 243 / 255 }).colors).toMatchObject({
+      primary: '#2196F3',
+      onPrimary: '#000000',
+    });
   });
+
+  it.each([
+    ['light', buildLightTheme(red), { explanationText: '#6F6F73', destructiveText: '#C3362B' }],
+    ['dark', buildDarkTheme(red), { explanationText: '#7B7B80', destructiveText: '#F44336' }],
+  ])(
+    '%s: the grey of explanations and the red of destructive answers, where they read',
+    (_name, theme, colors) => {
+      expect(theme).toMatchObject(colors);
+    },
+  );
 });

@@ -29,16 +29,36 @@ export function forwardPointers(
   const appWindow = target.ownerDocument.defaultView;
   if (!appWindow) return () => undefined;
 
-  const replay = (type: string, clientX: number, clientY: number, init: PointerEventInit) => {
+  // Where the app's document sits on the screen. The frame moves with the top bar, and
+  // the browser may give a touch its frame position against where the frame was a
+  // moment ago, so positions go through the screen, which does not move with the bar.
+  // It is measured when a finger goes down, when the frame's position is fresh.
+  let origin: { x: number; y: number } | null = null;
+  const measureOrigin = (at: Pick<PointerEvent, 'clientX' | 'clientY' | 'screenX' | 'screenY'>) => {
     const box = frame.getBoundingClientRect();
+    origin = {
+      x: at.screenX - (box.left + frame.clientLeft + at.clientX),
+      y: at.screenY - (box.top + frame.clientTop + at.clientY),
+    };
+  };
+
+  const replay = (
+    type: string,
+    at: Pick<PointerEvent, 'clientX' | 'clientY' | 'screenX' | 'screenY'>,
+    init: PointerEventInit,
+  ) => {
+    if (type === 'pointerdown' || origin === null) measureOrigin(at);
+    const { x, y } = origin ?? { x: 0, y: 0 };
     target.dispatchEvent(
       new appWindow.PointerEvent(type, {
         ...init,
         bubbles: true,
         cancelable: false,
         composed: true,
-        clientX: box.left + frame.clientLeft + clientX,
-        clientY: box.top + frame.clientTop + clientY,
+        clientX: at.screenX - x,
+        clientY: at.screenY - y,
+        screenX: at.screenX,
+        screenY: at.screenY,
       }),
     );
   };
@@ -47,7 +67,7 @@ export function forwardPointers(
   // moves, so fingers are replayed from the touch events, which keep coming.
   const onPointer = (event: PointerEvent) => {
     if (event.pointerType === 'touch') return;
-    replay(event.type, event.clientX, event.clientY, {
+    replay(event.type, event, {
       pointerId: event.pointerId,
       pointerType: event.pointerType,
       isPrimary: event.isPrimary,
@@ -58,7 +78,7 @@ export function forwardPointers(
   const onTouch = (event: TouchEvent) => {
     const type = touchToPointer[event.type as keyof typeof touchToPointer];
     for (const touch of Array.from(event.changedTouches)) {
-      replay(type, touch.clientX, touch.clientY, {
+      replay(type, touch, {
         pointerId: touchIdBase + touch.identifier,
         pointerType: 'touch',
         isPrimary: event.touches.length <= 1,

@@ -6,11 +6,12 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { appServices } from '../../../app/AppServices';
 import { useTexts } from '../../../i18n/useTexts';
 import { useAppTheme } from '../../../ui/shell/appTheme';
 import { type AppInfoRow, appInfoRows, type StateCopy } from './appInfoRows';
+import { SettingsDivider } from '../../SettingsDivider';
 
 interface AppInfoSheetProps {
   open: boolean;
@@ -92,7 +93,7 @@ export function AppInfoSheet({ open, stateCopy, onClosed }: AppInfoSheetProps) {
         <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
           {texts.appInfo}
         </Text>
-        <Divider />
+        <SettingsDivider />
         <BottomSheetScrollView contentContainerStyle={styles.list}>
           {rows.map((row) => (
             <AppInfoValue key={row.key} row={row} />

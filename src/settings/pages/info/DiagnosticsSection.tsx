@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Divider, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { AppServices } from '../../../app/AppServices';
 import { useTexts } from '../../../i18n/useTexts';
@@ -14,6 +14,7 @@ import {
   sendDiagnosticsNotification,
 } from './diagnosticsActions';
 import { diagnosticsUnlocked } from './revealTaps';
+import { SettingsDivider } from '../../SettingsDivider';
 
 export const diagnosticsFadeMs = 500;
 
@@ -63,35 +64,35 @@ export function DiagnosticsSection(props: DiagnosticsSectionProps) {
           </Text>
         }
       />
-      <Divider />
+      <SettingsDivider />
       <SettingsTile
         title={texts.sendTestNotification}
         trailing={icon('send', 24, 'auto')}
         onTap={run(() => sendDiagnosticsNotification(services))}
         testID="diagnostics.testNotification"
       />
-      <Divider />
+      <SettingsDivider />
       <SettingsTile
         title={texts.testHttpRequest}
         trailing={icon('web', 40)}
         onTap={run(() => loadTestPage(services, close))}
         testID="diagnostics.testHttpRequest"
       />
-      <Divider />
+      <SettingsDivider />
       <SettingsTile
         title={texts.logInWithTestAccount}
         trailing={icon('login', 30)}
         onTap={run(() => logInWithTestAccount(services, close))}
         testID="diagnostics.testLogin"
       />
-      <Divider />
+      <SettingsDivider />
       <SettingsTile
         title={texts.appInfo}
         trailing={icon('info-outline', 30)}
         onTap={onOpenAppInfo}
         testID="diagnostics.appInfo"
       />
-      <Divider />
+      <SettingsDivider />
       {showDomain && (
         <SettingsTile
           title={texts.domain}

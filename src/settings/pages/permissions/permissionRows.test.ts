@@ -56,7 +56,7 @@ describe('loadPermissionRows', () => {
   });
 
   it('shows the states first and the biometric word once the biometric service has answered', async () => {
-    const { shown } = await load({ bioAuth: { type: 'bool', value: false } });
+    const { shown } = await load({ bioAuth: { type: 'string', value: 'false' } });
     expect(shown).toEqual([
       { camera: 'Off', notifications: 'On', biometric: '', showBiometric: true },
       { camera: 'Off', notifications: 'On', biometric: 'On', showBiometric: true },
@@ -65,8 +65,8 @@ describe('loadPermissionRows', () => {
 
   it.each([
     ['absent', undefined, false],
-    ['on', { type: 'bool', value: true }, true],
-    ['off', { type: 'bool', value: false }, true],
+    ['on', { type: 'string', value: 'true' }, true],
+    ['off', { type: 'string', value: 'false' }, true],
   ] as const)('lists the biometric row when "bioAuth" is %s: %s', async (_case, bioAuth, listed) => {
     const { last } = await load({ bioAuth });
     expect(last?.showBiometric).toBe(listed);
@@ -79,14 +79,14 @@ describe('loadPermissionRows', () => {
     ['no biometric check possible', { canCheck: false, kinds: ['fingerprint'] }, 'Off'],
   ] as const)('reads the biometric row with %s as "%s"', async (_case, biometrics, word) => {
     const { last } = await load({
-      bioAuth: { type: 'bool', value: true },
+      bioAuth: { type: 'string', value: 'true' },
       biometrics: { ...biometrics, kinds: [...biometrics.kinds] },
     });
     expect(last?.biometric).toBe(word);
   });
 
   it('uses the language in force', async () => {
-    const { last } = await load({ texts: nl, bioAuth: { type: 'bool', value: true } });
+    const { last } = await load({ texts: nl, bioAuth: { type: 'string', value: 'true' } });
     expect(last).toEqual({ camera: 'Uit', notifications: 'Aan', biometric: 'Aan', showBiometric: true });
   });
 
