@@ -5,6 +5,8 @@ module.exports = {
   // The demo secrets every test server shares, generated once per run.
   globalSetup: '<rootDir>/test/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/test/jest/globalTeardown.ts',
+  // A whole screen rendered under a machine shared by several builds took over 5 s per test.
+  testTimeout: 30_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // *.android.test.* and *.ios.test.* files run on their platform, see jest.android.config.js and jest.ios.config.js.
   testPathIgnorePatterns: [

@@ -28,7 +28,13 @@ describe('createExpoConfig', () => {
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ]);
-    expect(expo.extra).toEqual({ buildConfig: config, brandPackage: packageName });
+    const { release, ...appConfig } = config;
+    expect(expo.extra).toEqual({
+      buildConfig: appConfig,
+      brandPackage: packageName,
+      eas: { projectId: release!.packages[packageName]!.easProjectId },
+    });
+    expect(expo.owner).toBe(release!.easOwner);
     expect(expo.android?.googleServicesFile).toBeUndefined();
   });
 
@@ -64,6 +70,12 @@ describe('brandPackage', () => {
     ['the named package', { QUINTARO_BRAND_PACKAGE: 'Invalid.Fixture.Brand09' }, 'Invalid.Fixture.Brand09'],
   ])('builds %s', (_case, env, expected) => {
     expect(brandPackage(config, env)).toBe(expected);
+  });
+
+  it('stops on the build service when no package is named', () => {
+    expect(() => brandPackage(config, { EAS_BUILD: 'true' })).toThrow(
+      'QUINTARO_BRAND_PACKAGE is not set: a build on the build service names its package',
+    );
   });
 
   it('stops on a package that is in no brand row, naming it', () => {

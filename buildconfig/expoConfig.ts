@@ -17,6 +17,9 @@ type Env = Readonly<Record<string, string | undefined>>;
 /** The package to build: the variable's value, or the first brand row's first package id. */
 export function brandPackage(config: BuildConfig, env: Env): string {
   const named = env[brandPackageVariable];
+  // On the build service a forgotten variable would quietly build the first brand.
+  if ((named === undefined || named === '') && env.EAS_BUILD)
+    throw new Error(`${brandPackageVariable} is not set: a build on the build service names its package`);
   if (named === undefined || named === '') return config.brands[0]!.packageIds[0]!;
   if (!androidPackage.test(named))
     throw new Error(`${brandPackageVariable}="${named}" is not an Android package name`);
@@ -57,6 +60,9 @@ export function createExpoConfig(
     env,
   };
   const ios = iosBuild(apple);
+  // Signing fingerprints and build-service projects are for the build, not for the app.
+  const { release, ...appConfig } = config;
+  const easProjectId = release?.packages[packageName.toLowerCase()]?.easProjectId;
   const expo: ExpoConfig = {
     ...base,
     name: brand.appName,
@@ -68,7 +74,14 @@ export function createExpoConfig(
     android: { ...base.android, ...native.android },
     ios: { ...base.ios, ...ios.ios },
     locales: ios.locales,
-    extra: { ...base.extra, buildConfig: config, brandPackage: packageName },
+    ...(release?.easOwner !== undefined && { owner: release.easOwner }),
+    extra: {
+      ...base.extra,
+      buildConfig: appConfig,
+      brandPackage: packageName,
+      // Each package is a project of its own on the build service, with its own variables and keys.
+      ...(easProjectId !== undefined && { eas: { projectId: easProjectId } }),
+    },
   };
   return withIosBuildSteps(withAndroidBuildSteps(expo, android), apple);
 }

@@ -35,12 +35,11 @@ function readJson(path: string): unknown {
   }
 }
 
-/**
- * Reads, completes with secrets and validates the build config. Errors name
- * the bad field. A demo config's loopback addresses take the port of the
- * variable it names (SIM_PORT), when that is set.
- */
-export function loadBuildConfig(path?: string, options: LoadOptions = {}): BuildConfig {
+/** The config file as read, its secrets filled in; with `onMissing`, a missing secret does not stop the read. */
+export function readBuildConfig(
+  path?: string,
+  options: LoadOptions & { onMissing?: (message: string) => void } = {},
+): { file: string; resolved: unknown } {
   const env = options.env ?? process.env;
   const file = path ? resolve(path) : buildConfigPath(env);
   const raw = followLoopbackPort(readJson(file), env);
@@ -52,7 +51,18 @@ export function loadBuildConfig(path?: string, options: LoadOptions = {}): Build
     env,
     secretsDir: options.secretsDir ?? resolve(projectRoot, '.secrets'),
     generateMissing,
+    ...(options.onMissing && { onMissing: options.onMissing }),
   });
+  return { file, resolved };
+}
+
+/**
+ * Reads, completes with secrets and validates the build config. Errors name
+ * the bad field. A demo config's loopback addresses take the port of the
+ * variable it names (SIM_PORT), when that is set.
+ */
+export function loadBuildConfig(path?: string, options: LoadOptions = {}): BuildConfig {
+  const { file, resolved } = readBuildConfig(path, options);
   try {
     return parseBuildConfig(resolved);
   } catch (error) {

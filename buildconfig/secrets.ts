@@ -14,6 +14,8 @@ export interface SecretSources {
   secretsDir: string;
   /** Demo configs only: create a missing secret and keep it in secretsDir. */
   generateMissing: boolean;
+  /** When given, a missing secret is handed here (and stands as "") instead of stopping the read. */
+  onMissing?: (message: string) => void;
 }
 
 // Names become file names, so they may not carry path separators or dots.
@@ -69,9 +71,10 @@ function resolveOne(name: string, field: string, sources: SecretSources): string
   const stored = readSecretFile(path);
   if (stored !== undefined && stored !== '') return fromFile(name, stored);
   if (!sources.generateMissing) {
-    throw new Error(
-      `Invalid build config at "${field}": secret ${name} is missing; set the environment variable ${name} or put it in ${path}`,
-    );
+    const message = `Invalid build config at "${field}": secret ${name} is missing; set the environment variable ${name} or put it in ${path}`;
+    if (!sources.onMissing) throw new Error(message);
+    sources.onMissing(message);
+    return '';
   }
   mkdirSync(sources.secretsDir, { recursive: true, mode: 0o700 });
   const generated = generateSecret(name);

@@ -5,8 +5,9 @@
  * from the table stops the build with its name. Run: npx tsx scripts/check-android-prebuild.ts
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { writePlaceholderGoogleServices } from './androidProject/googleServices';
 import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
 
@@ -53,29 +54,16 @@ const cases: Case[] = [
   },
 ];
 
-function placeholderGoogleServices(
-  path: string,
-  packageName: string,
-  ids: { projectId: string; appId: string },
-) {
-  const client = {
-    client_info: { mobilesdk_app_id: ids.appId, android_client_info: { package_name: packageName } },
-    api_key: [{ current_key: 'placeholder' }],
-  };
-  const project = { project_number: ids.appId.split(':')[1], project_id: ids.projectId };
-  writeFileSync(
-    path,
-    JSON.stringify({ project_info: project, client: [client], configuration_version: '1' }),
-  );
-}
-
 async function checkCase(item: Case): Promise<string[]> {
   const copy = copyProject(root);
   try {
-    const env = { ...item.env };
+    // The CLI unpacks its template under TMPDIR: inside the copy, so it goes with it.
+    const tmp = join(copy.dir, '.tmp');
+    mkdirSync(tmp);
+    const env: Record<string, string> = { ...item.env, TMPDIR: tmp };
     if (item.googleServices) {
       const path = join(copy.dir, 'google-services.json');
-      placeholderGoogleServices(path, item.expected.packageName, item.googleServices);
+      writePlaceholderGoogleServices(path, item.expected.packageName, item.googleServices);
       env.QUINTARO_GOOGLE_SERVICES_FILE = path;
     }
     const prebuild = runExpo(copy.dir, ['prebuild', '--platform', 'android', '--no-install'], env);

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,22 +21,46 @@ export interface CommandResult {
   output: string;
 }
 
+const expoEnv = (env: Record<string, string>) => ({ ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env });
+
 /** Runs the Expo CLI offline in `cwd`; the output is kept for the error message. */
 export function runExpo(cwd: string, args: string[], env: Record<string, string>): CommandResult {
-  const result = spawnSync('npx', ['expo', ...args], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-  });
+  const result = spawnSync('npx', ['expo', ...args], { cwd, env: expoEnv(env), encoding: 'utf8' });
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/** As `runExpo`, without blocking: several projects can be generated at once. */
+export function runExpoAsync(
+  cwd: string,
+  args: string[],
+  env: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<CommandResult> {
+  return new Promise((done) => {
+    const child = spawn('npx', ['expo', ...args], {
+      cwd,
+      env: expoEnv(env),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...(signal && { signal }),
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', (error) => done({ ok: false, output: `${output}${error.message}` }));
+    child.on('close', (code) => done({ ok: code === 0, output }));
+  });
 }
 
 /**
  * A copy of the project in a temporary folder (node_modules linked), so a
  * generated android/ or ios/ folder never lands in the checkout.
  */
-export function copyProject(root: string, platform = 'android'): { dir: string; remove(): void } {
-  const dir = mkdtempSync(join(tmpdir(), `${platform}-prebuild-`));
+export function copyProject(
+  root: string,
+  platform = 'android',
+  parent = tmpdir(),
+): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(parent, `${platform}-prebuild-`));
   for (const file of projectFiles) {
     if (existsSync(join(root, file))) cpSync(join(root, file), join(dir, file), { recursive: true });
   }

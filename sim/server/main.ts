@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   console.log(`Simulator running at ${server.url}`);
   const rawConfig: unknown = JSON.parse(readFileSync(buildConfigPath(), 'utf8'));
   for (const line of startupBanner(config, rawConfig, server.url)) console.log(`  ${line}`);
+  console.log(`  App-link file of the demo portals' host: ${server.url}.well-known/assetlinks.json`);
   if (loopbackPortVariable(rawConfig) === portVariable) {
     console.log(
       `  (port from ${portVariable}; the build config's local addresses follow it, in the app too)`,

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
 import { createAccessTokenStore } from './accessTokens';
+import { assetLinksRoutes } from './assetLinksRoutes';
 import { serviceAccountKeys } from './assertionCheck';
 import { CookieLedger, scopeExchange } from './cookieJars';
 import { cookieRoutes } from './cookies';
@@ -85,6 +86,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       handler: ({ res }) => sendJson(res, 200, { lines: log.lines }),
     },
     ...behindNetwork(demoPortalRoutes({ config, sessions, registrations, log, now }), faults, true),
+    ...behindNetwork(assetLinksRoutes(config, process.env), faults, true),
     ...webAppRoutes(options.webDir ?? resolve(projectRoot, 'dist-web')),
     ...panelRoutes(options.panelDir ?? resolve(projectRoot, 'sim/panel')),
   ];

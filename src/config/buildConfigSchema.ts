@@ -83,6 +83,25 @@ export const messagingProjectSchema = z
     },
   );
 
+/** A signing certificate's SHA-256 fingerprint as keytool prints it: 32 hex pairs, colon-separated. */
+export const sha256FingerprintSchema = z
+  .string()
+  .regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'a SHA-256 fingerprint is 32 upper-case hex pairs joined by ":"');
+
+/** Build only: what releasing one package needs beside its brand row. */
+export const packageReleaseSchema = z.strictObject({
+  /** The signing certificates whose apps the portal host vouches for in assetlinks.json. */
+  sha256CertFingerprints: z.array(sha256FingerprintSchema).min(1).optional(),
+  /** The package's project on the build service. */
+  easProjectId: z.uuid().optional(),
+});
+
+export const releaseSchema = z.strictObject({
+  /** The build service account that owns the packages' projects. */
+  easOwner: text.optional(),
+  packages: z.record(packageId, packageReleaseSchema),
+});
+
 export const buildConfigSchema = z
   .strictObject({
     /** Demo configs only: secrets that are missing are generated on the build machine. */
@@ -104,6 +123,8 @@ export const buildConfigSchema = z
     exampleHost: text,
     diagnosticsTestPage: z.url({ protocol: /^http$/ }),
     messagingProjects: z.tuple([messagingProjectSchema, messagingProjectSchema]),
+    /** Build only: signing fingerprints and build-service projects, per package id. */
+    release: releaseSchema.optional(),
   })
   .superRefine((config, ctx) => {
     const seen = new Set<string>();
@@ -129,6 +150,14 @@ export const buildConfigSchema = z
         message: 'must be the package ids of one brand row whose portal kind is "storedDomain"',
       });
     }
+    for (const id of Object.keys(config.release?.packages ?? {})) {
+      if (!seen.has(id))
+        ctx.addIssue({
+          code: 'custom',
+          path: ['release', 'packages', id],
+          message: `"${id}" is the package of no brand row`,
+        });
+    }
   });
 
 export type BuildConfig = z.infer<typeof buildConfigSchema>;
@@ -136,6 +165,26 @@ export type BrandEntry = z.infer<typeof brandEntrySchema>;
 export type DefaultBrand = z.infer<typeof defaultBrandSchema>;
 export type MessagingProject = z.infer<typeof messagingProjectSchema>;
 export type PortalAddress = z.infer<typeof portalAddressSchema>;
+export type PackageRelease = z.infer<typeof packageReleaseSchema>;
+
+/** One field the schema refuses, as a dotted path and what is wrong there. */
+export interface ConfigIssue {
+  field: string;
+  message: string;
+}
+
+/** Every field of a config that the schema refuses; none for a valid config. */
+export function buildConfigIssues(raw: unknown): ConfigIssue[] {
+  const result = buildConfigSchema.safeParse(raw);
+  return result.success ? [] : issuesOf(result.error);
+}
+
+function issuesOf(error: z.ZodError): ConfigIssue[] {
+  return error.issues.map((issue) => ({
+    field: issue.path.length ? issue.path.join('.') : '(root)',
+    message: issue.message,
+  }));
+}
 
 const shownIssues = 10;
 
@@ -143,11 +192,11 @@ const shownIssues = 10;
 export function parseBuildConfig(raw: unknown): BuildConfig {
   const result = buildConfigSchema.safeParse(raw);
   if (result.success) return result.data;
-  const lines = result.error.issues.slice(0, shownIssues).map((issue) => {
-    const field = issue.path.length ? issue.path.join('.') : '(root)';
-    return `Invalid build config at "${field}": ${issue.message}`;
-  });
-  const more = result.error.issues.length - shownIssues;
+  const issues = issuesOf(result.error);
+  const lines = issues
+    .slice(0, shownIssues)
+    .map(({ field, message }) => `Invalid build config at "${field}": ${message}`);
+  const more = issues.length - shownIssues;
   if (more > 0) lines.push(`...and ${more} more`);
   throw new Error(lines.join('\n'));
 }

@@ -20,10 +20,11 @@ let endpoint: LocalEndpoint;
 let record: ServiceAccountRecord;
 let publicKey: CryptoKey;
 
+// Generating an RSA key takes seconds on a busy machine.
 beforeAll(async () => {
   endpoint = await startLocalEndpoint();
   ({ record, publicKey } = await throwawayServiceAccount(endpoint.url));
-});
+}, 30_000);
 afterAll(() => endpoint.close());
 beforeEach(() => {
   endpoint.requests.length = 0;

@@ -1,0 +1,30 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type AssetLinksFile, assetLinksJson } from '../../buildconfig/androidBuild/assetLinks';
+
+/** The fleet's output folder (git-ignored): the gallery page, its images and the app-link files. */
+export const defaultOutDir = 'dist-brands';
+
+export function outputPaths(outDir: string) {
+  return {
+    page: join(outDir, 'index.html'),
+    images: join(outDir, 'images'),
+    assetLinks: join(outDir, 'assetlinks'),
+  };
+}
+
+/** Clears what an earlier run wrote, and only that. */
+export function clearOutputs(outDir: string): void {
+  const paths = outputPaths(outDir);
+  for (const path of Object.values(paths)) rmSync(path, { recursive: true, force: true });
+  mkdirSync(paths.images, { recursive: true });
+}
+
+/** One file per host, at the path the host serves it from. */
+export function writeAssetLinks(outDir: string, files: readonly AssetLinksFile[]): void {
+  for (const file of files) {
+    const dir = join(outputPaths(outDir).assetLinks, file.host, '.well-known');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'assetlinks.json'), assetLinksJson(file));
+  }
+}
