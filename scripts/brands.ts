@@ -1,10 +1,11 @@
 /**
  * Checks every package of the build config: the config itself (every
- * finding), and each package's generated Android project, several at a time.
- * Writes the brand gallery and the app-link files per portal host. Exits
- * non-zero when anything fails.
+ * finding), and each package's generated native projects (Android; iOS too
+ * with --platforms android,ios), several at a time. Writes the brand gallery
+ * and the app-link files per portal host (assetlinks.json and
+ * apple-app-site-association). Exits non-zero when anything fails.
  *
- *   QUINTARO_BUILD_CONFIG=<config> npm run brands [-- --jobs N] [--packages a,b] [--out dir]
+ *   QUINTARO_BUILD_CONFIG=<config> npm run brands [-- --jobs N] [--packages a,b] [--platforms android,ios] [--out dir]
  */
 import { loadavg, availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
@@ -14,15 +15,36 @@ import { assetLinksFiles } from '../buildconfig/androidBuild/assetLinks';
 import { signingFingerprints } from '../buildconfig/androidBuild/signingFingerprints';
 import { projectRoot, readBuildConfig } from '../buildconfig/loadBuildConfig';
 import { type BuildConfig, parseBuildConfig } from '../src/config/buildConfigSchema';
+import { appleTeamId, appSiteAssociationFiles } from '../buildconfig/iosBuild/appSiteAssociation';
 import { androidCheck } from './fleet/androidCheck';
+import { iosCheck } from './fleet/iosCheck';
 import { configFindings, type Finding, rawPackageIds } from './fleet/configFindings';
-import { clearOutputs, defaultOutDir, outputPaths, writeAssetLinks } from './fleet/fleetOutputs';
+import {
+  clearOutputs,
+  defaultOutDir,
+  outputPaths,
+  writeAppSiteAssociations,
+  writeAssetLinks,
+} from './fleet/fleetOutputs';
 import { galleryHtml } from './fleet/gallery';
 import type { FleetPackage, PlatformCheck } from './fleet/platformCheck';
 import { type PackageResult, runFleet } from './fleet/runFleet';
 
-// One entry per platform; an iOS check joins here.
-const platformChecks: PlatformCheck[] = [androidCheck];
+// One entry per platform; --platforms chooses among them.
+const platformChecks: PlatformCheck[] = [androidCheck, iosCheck];
+
+function choosePlatforms(named: string): PlatformCheck[] {
+  const chosen = named
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const unknown = chosen.filter((name) => !platformChecks.some((check) => check.platform === name));
+  if (unknown.length || chosen.length === 0)
+    throw new Error(
+      `--platforms ${named}: a comma-separated list of ${platformChecks.map((check) => check.platform).join(', ')}`,
+    );
+  return platformChecks.filter((check) => chosen.includes(check.platform));
+}
 
 const load = () =>
   loadavg()
@@ -73,19 +95,23 @@ async function main() {
     options: {
       jobs: { type: 'string', default: String(availableParallelism()) },
       packages: { type: 'string' },
+      // iOS is opt-in: a second prebuild per package.
+      platforms: { type: 'string', default: 'android' },
       out: { type: 'string', default: defaultOutDir },
     },
   });
   const jobs = Number(values.jobs);
   if (!Number.isInteger(jobs) || jobs < 1)
     throw new Error(`--jobs ${values.jobs}: a whole number of 1 or more`);
+  const checks = choosePlatforms(values.platforms);
+  const ios = checks.some((check) => check.platform === 'ios');
   const env = process.env;
   const missingSecrets: string[] = [];
   const { file, resolved } = readBuildConfig(undefined, {
     onMissing: (message) => missingSecrets.push(message),
   });
-  const findings = configFindings(resolved, env, missingSecrets);
-  console.log(`${file}: load average ${load()} at start, ${jobs} parallel prebuilds`);
+  const findings = configFindings(resolved, env, missingSecrets, { ios });
+  console.log(`${file}: load average ${load()} at start, ${jobs} parallel prebuilds, ${checks.map((check) => check.platform).join(' and ')}`);
 
   let config;
   try {
@@ -102,7 +128,7 @@ async function main() {
   const findingsOf = (id: string) => findings.filter((finding) => finding.packages.includes(id));
   const results = await runFleet(
     packages,
-    platformChecks,
+    checks,
     { root: projectRoot, config, configFile: file, env, imagesDir: paths.images },
     jobs,
     (result) => console.log(packageLine(result, findingsOf(result.pkg.packageId))),
@@ -110,6 +136,8 @@ async function main() {
 
   const assetLinks = assetLinksFiles(config, (id) => signingFingerprints(config, id, env).fingerprints);
   writeAssetLinks(outDir, assetLinks);
+  const siteAssociations = appSiteAssociationFiles(config, (id) => appleTeamId(config, id, env).teamId);
+  writeAppSiteAssociations(outDir, siteAssociations);
   writeFileSync(
     paths.page,
     galleryHtml({
@@ -137,7 +165,9 @@ async function main() {
   console.log(
     `${packages.length} packages: ${packages.length - failing.length} ok, ${failing.length} failing; ${general.length} config findings`,
   );
-  console.log(`app-link files for ${assetLinks.length} hosts in ${paths.assetLinks}`);
+  console.log(
+    `app-link files for ${assetLinks.length} hosts (assetlinks.json) and ${siteAssociations.length} hosts (apple-app-site-association) in ${paths.assetLinks}`,
+  );
   console.log(`gallery: ${paths.page}`);
   console.log(`wall time ${seconds} s (${jobs} parallel prebuilds; load average ${load()} at the end)`);
   if (failing.length || general.length) process.exit(1);

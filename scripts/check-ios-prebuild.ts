@@ -7,10 +7,10 @@
  * Run: npx tsx scripts/check-ios-prebuild.ts
  */
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkIosProject, type ExpectedIosProject } from './iosProject/projectChecks';
+import { writePlaceholderServiceInfo } from './iosProject/serviceInfo';
 
 const root = resolve(__dirname, '..');
 const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
@@ -62,22 +62,13 @@ const cases: Case[] = [
   },
 ];
 
-function placeholderServiceInfo(path: string, bundleId: string) {
-  writeFileSync(
-    path,
-    `<?xml version="1.0" encoding="UTF-8"?>
-<plist version="1.0"><dict><key>BUNDLE_ID</key><string>${bundleId}</string><key>GOOGLE_APP_ID</key><string>1:900000000005:ios:fixture05</string></dict></plist>
-`,
-  );
-}
-
 function checkCase(item: Case): string[] {
   const copy = copyProject(root, 'ios');
   try {
     const env = { ...item.env };
     if (item.placeholderServiceInfo) {
       const path = join(copy.dir, 'GoogleService-Info.plist');
-      placeholderServiceInfo(path, item.expected.bundleId);
+      writePlaceholderServiceInfo(path, item.expected.bundleId);
       env.QUINTARO_GOOGLE_SERVICE_INFO_FILE = path;
     }
     const result = runExpo(copy.dir, prebuild, env);

@@ -74,6 +74,21 @@ describe('configFindings', () => {
     ]);
   });
 
+  it('names a package without an Apple Team ID only when iOS is checked', () => {
+    const raw = fixture();
+    (raw.release.packages as Record<string, Record<string, unknown>>)['invalid.fixture.brand01']!.appleTeamId =
+      'ABCDE12345';
+    expect(byCode(configFindings(raw, {}), 'missing-team-id')).toEqual([]);
+    const ios = byCode(configFindings(raw, {}, [], { ios: true }), 'missing-team-id');
+    expect(ios.map((finding) => finding.packages[0])).not.toContain('invalid.fixture.brand01');
+    expect(ios).toContainEqual({
+      code: 'missing-team-id',
+      message:
+        'no Apple Team ID for invalid.fixture.brand02: set QUINTARO_APPLE_TEAM_ID_INVALID_FIXTURE_BRAND02 or release.packages["invalid.fixture.brand02"].appleTeamId',
+      packages: ['invalid.fixture.brand02'],
+    });
+  });
+
   it('names a host reached over both http and https', () => {
     const raw = fixture();
     const portal = raw.brands[6]!.portal as { loginUrl: string };

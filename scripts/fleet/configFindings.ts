@@ -1,4 +1,5 @@
 import { fingerprintVariable, signingFingerprints } from '../../buildconfig/androidBuild/signingFingerprints';
+import { appleTeamId, teamIdVariable } from '../../buildconfig/iosBuild/appSiteAssociation';
 import { buildConfigIssues, releaseSchema } from '../../src/config/buildConfigSchema';
 import { loginPath } from '../../src/config/portalPaths';
 
@@ -10,7 +11,8 @@ export type FindingCode =
   | 'duplicate-app-name'
   | 'conflicting-host'
   | 'missing-fingerprint'
-  | 'invalid-fingerprint';
+  | 'invalid-fingerprint'
+  | 'missing-team-id';
 
 /** Something wrong with the config, and the packages it concerns (none: the config as a whole). */
 export interface Finding {
@@ -175,13 +177,36 @@ function fingerprintFindings(raw: unknown, all: Row[], env: Env): Finding[] {
     });
 }
 
+function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
+  const release = releaseSchema.safeParse(record(raw).release).data;
+  return all
+    .flatMap((row) => row.packageIds)
+    .flatMap((id): Finding[] => {
+      const found = appleTeamId({ release }, id, env);
+      if (found.source !== 'none') return [];
+      const wrong = found.invalid ? `${teamIdVariable(id)} holds "${found.invalid}", which is no Team ID; ` : '';
+      return [
+        {
+          code: 'missing-team-id',
+          message: `${wrong}no Apple Team ID for ${id}: set ${teamIdVariable(id)} or release.packages["${id}"].appleTeamId`,
+          packages: [id],
+        },
+      ];
+    });
+}
+
 /**
  * Every finding about a build config, its secrets already filled in: the
  * schema's (all of them, not the first), and what only shows across rows and
  * packages: shared package ids and app names, hosts with conflicting
- * settings, packages without a signing fingerprint.
+ * settings, packages without a signing fingerprint (or, for iOS, a Team ID).
  */
-export function configFindings(raw: unknown, env: Env, missingSecrets: readonly string[] = []): Finding[] {
+export function configFindings(
+  raw: unknown,
+  env: Env,
+  missingSecrets: readonly string[] = [],
+  options: { ios?: boolean } = {},
+): Finding[] {
   const all = rows(raw);
   return [
     ...missingSecrets.map((message): Finding => ({ code: 'missing-secret', message, packages: [] })),
@@ -189,5 +214,7 @@ export function configFindings(raw: unknown, env: Env, missingSecrets: readonly 
     ...duplicateFindings(all),
     ...hostFindings(all),
     ...fingerprintFindings(raw, all, env),
+    // Only an iOS release needs the Team ID.
+    ...(options.ios ? teamIdFindings(raw, all, env) : []),
   ];
 }

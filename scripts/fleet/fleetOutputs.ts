@@ -1,6 +1,10 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type AssetLinksFile, assetLinksJson } from '../../buildconfig/androidBuild/assetLinks';
+import {
+  type AppSiteAssociationFile,
+  appSiteAssociationJson,
+} from '../../buildconfig/iosBuild/appSiteAssociation';
 
 /** The fleet's output folder (git-ignored): the gallery page, its images and the app-link files. */
 export const defaultOutDir = 'dist-brands';
@@ -26,5 +30,14 @@ export function writeAssetLinks(outDir: string, files: readonly AssetLinksFile[]
     const dir = join(outputPaths(outDir).assetLinks, file.host, '.well-known');
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'assetlinks.json'), assetLinksJson(file));
+  }
+}
+
+/** iOS's file per host, beside assetlinks.json: JSON without an extension. */
+export function writeAppSiteAssociations(outDir: string, files: readonly AppSiteAssociationFile[]): void {
+  for (const file of files) {
+    const dir = join(outputPaths(outDir).assetLinks, file.host, '.well-known');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'apple-app-site-association'), appSiteAssociationJson(file));
   }
 }

@@ -88,10 +88,15 @@ export const sha256FingerprintSchema = z
   .string()
   .regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'a SHA-256 fingerprint is 32 upper-case hex pairs joined by ":"');
 
+/** An Apple developer Team ID: ten upper-case letters and digits. */
+export const appleTeamIdSchema = z.string().regex(/^[A-Z0-9]{10}$/, 'a Team ID is ten upper-case letters and digits');
+
 /** Build only: what releasing one package needs beside its brand row. */
 export const packageReleaseSchema = z.strictObject({
   /** The signing certificates whose apps the portal host vouches for in assetlinks.json. */
   sha256CertFingerprints: z.array(sha256FingerprintSchema).min(1).optional(),
+  /** The Apple developer team that signs the iOS app; names it in apple-app-site-association. */
+  appleTeamId: appleTeamIdSchema.optional(),
   /** The package's project on the build service. */
   easProjectId: z.uuid().optional(),
 });
