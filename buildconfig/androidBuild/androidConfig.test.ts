@@ -91,11 +91,29 @@ describe('the Android part of a brand build', () => {
       { $: { 'android:name': 'android.permission.INTERNET' } },
       { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' } },
     ]);
-    for (const section of ['cloud-backup', 'device-transfer'])
-      expect(dataExtractionRules).toMatch(
-        new RegExp(`<${section}>[^]*domain="root"[^]*domain="sharedpref"[^]*</${section}>`),
-      );
   });
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'excludes all of the app-private storage, device-protected too, from %s',
+    (section) => {
+      const body = new RegExp(`<${section}>([^]*)</${section}>`).exec(dataExtractionRules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded.sort()).toEqual(
+        [
+          'database',
+          'device_database',
+          'device_file',
+          'device_root',
+          'device_sharedpref',
+          'external',
+          'file',
+          'root',
+          'sharedpref',
+        ].sort(),
+      );
+      expect(body).not.toContain('<include');
+    },
+  );
 
   it.each<[string, Record<string, string>, { version: string; versionCode: number }]>([
     ['the package version and build 1 by default', {}, { version: '1.0.0', versionCode: 1 }],

@@ -10,21 +10,38 @@ export const systemLinkSchemes = ['tel', 'mailto', 'sms'] as const;
 /** The file Android 12+ reads for cloud backup and device-to-device transfer; the name the manifest gives it. */
 export const dataExtractionRulesName = 'data_extraction_rules';
 
+/** Every domain the rules can name: credential-protected storage, external storage, and device-protected storage. */
+export const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+
+const excludeAll = backupDomains.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+
 /**
  * Nothing of the app's data leaves the phone: not to the cloud backup, not to
  * a new phone by device transfer (which allowBackup="false" alone does not
  * stop on Android 12+). The preferences hold the stored notifications, the
  * lock state and the start address; the web view's data holds the portal
- * session's cookies.
+ * session's cookies. The device_* domains are the device-protected storage
+ * (readable before the first unlock): the rules name each domain they
+ * exclude, so whatever a library keeps there would otherwise go along.
  */
 export const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Nothing of the app's data is backed up or transferred: it holds the portal session. -->
 <data-extraction-rules>
   <cloud-backup>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+${excludeAll}
   </cloud-backup>
   <device-transfer>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+${excludeAll}
   </device-transfer>
 </data-extraction-rules>
 `;
