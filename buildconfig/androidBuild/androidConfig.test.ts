@@ -79,6 +79,7 @@ describe('the Android part of a brand build', () => {
     // Applied twice (a second prebuild), nothing doubles.
     withSystemLinkQueries(withLegacyDownloadPermission(changed));
 
+    expect(changed.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
     expect(changed.manifest.application?.[0]?.$).toMatchObject({
       'android:allowBackup': 'false',
       'android:dataExtractionRules': '@xml/data_extraction_rules',
@@ -89,7 +90,14 @@ describe('the Android part of a brand build', () => {
     expect(schemes).toEqual(['https', 'tel', 'mailto', 'sms']);
     expect(changed.manifest['uses-permission']).toEqual([
       { $: { 'android:name': 'android.permission.INTERNET' } },
-      { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' } },
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          // expo-file-system asks up to 32: the merger needs the app's value to win, said so.
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      },
     ]);
   });
 

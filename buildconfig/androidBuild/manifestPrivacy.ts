@@ -80,14 +80,23 @@ export function withSystemLinkQueries(manifest: Manifest): Manifest {
  * The web view library hands downloads to the system download manager, which
  * on Android 9 and lower writes to shared storage only with this permission
  * (the library asks for it there). Later versions need none, so it ends at 28.
+ * expo-file-system's manifest asks for it up to 32; the merger refuses two
+ * values unless the app's says which wins, so tools:replace keeps 28.
  */
 export function withLegacyDownloadPermission(manifest: Manifest): Manifest {
   const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
   const permissions = (manifest.manifest['uses-permission'] ?? []).filter(
     (permission) => permission.$['android:name'] !== name,
   );
-  permissions.push({ $: { 'android:name': name, 'android:maxSdkVersion': '28' } as never });
+  permissions.push({
+    $: {
+      'android:name': name,
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    } as never,
+  });
   manifest.manifest['uses-permission'] = permissions;
+  manifest.manifest.$ = { ...manifest.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
   return manifest;
 }
 
