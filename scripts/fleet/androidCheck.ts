@@ -13,7 +13,7 @@ import { type AndroidProjectFacts, readAndroidProject } from '../androidProject/
 import type { Fact, FleetContext, FleetPackage, PackageImages, PlatformCheck } from './platformCheck';
 
 /** The fact that lists the release build's merged permissions. */
-export const mergedPermissionsLabel = 'merged permissions (store listing)';
+export const mergedPermissionsLabel = 'merged permissions';
 
 /** A folder with one google-services.json per package: <folder>/<package>/google-services.json. */
 export const googleServicesDirVariable = 'QUINTARO_GOOGLE_SERVICES_DIR';
@@ -143,7 +143,12 @@ export const androidCheck: PlatformCheck = {
         facts: [
           ...facts(project, services),
           // What the store listing shows: the release build's manifest as Gradle merges it with every library's.
-          { label: mergedPermissionsLabel, value: merge.permissions.join(', ') || 'none' },
+          {
+            label: mergedPermissionsLabel,
+            value:
+              merge.permissions.map((name) => name.replace(/^android\.permission\./, '')).join(', ') ||
+              'none',
+          },
           {
             label: 'app-link fingerprints',
             value: signing.fingerprints.length
