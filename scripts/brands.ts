@@ -1,9 +1,11 @@
 /**
  * Checks every package of the build config: the config itself (every
  * finding), and each package's generated native projects (Android; iOS too
- * with --platforms android,ios), several at a time. Writes the brand gallery
- * and the app-link files per portal host (assetlinks.json and
- * apple-app-site-association). Exits non-zero when anything fails.
+ * with --platforms android,ios), several at a time; for Android also what
+ * Gradle's manifest merger makes of it, printing each package's merged
+ * permissions. Writes the brand gallery and the app-link files per portal
+ * host (assetlinks.json and apple-app-site-association). Exits non-zero when
+ * anything fails.
  *
  *   QUINTARO_BUILD_CONFIG=<config> npm run brands [-- --jobs N] [--packages a,b] [--platforms android,ios] [--out dir]
  */
@@ -16,7 +18,7 @@ import { signingFingerprints } from '../buildconfig/androidBuild/signingFingerpr
 import { projectRoot, readBuildConfig } from '../buildconfig/loadBuildConfig';
 import { type BuildConfig, parseBuildConfig } from '../src/config/buildConfigSchema';
 import { appleTeamId, appSiteAssociationFiles } from '../buildconfig/iosBuild/appSiteAssociation';
-import { androidCheck } from './fleet/androidCheck';
+import { androidCheck, mergedPermissionsLabel } from './fleet/androidCheck';
 import { iosCheck } from './fleet/iosCheck';
 import { configFindings, type Finding, rawPackageIds } from './fleet/configFindings';
 import {
@@ -131,7 +133,11 @@ async function main() {
     checks,
     { root: projectRoot, config, configFile: file, env, imagesDir: paths.images },
     jobs,
-    (result) => console.log(packageLine(result, findingsOf(result.pkg.packageId))),
+    (result) => {
+      console.log(packageLine(result, findingsOf(result.pkg.packageId)));
+      for (const fact of result.reports.flatMap((report) => report.facts))
+        if (fact.label === mergedPermissionsLabel) console.log(`     ${fact.label}: ${fact.value}`);
+    },
   );
 
   const assetLinks = assetLinksFiles(config, (id) => signingFingerprints(config, id, env).fingerprints);

@@ -1,7 +1,9 @@
 /**
  * Generates the native Android project for two brands (the demo config's first
  * brand, and the generic brand of the test fixture) in temporary folders and
- * checks what the build config puts into it. Also checks that a brand missing
+ * checks what the build config puts into it, and what Gradle's manifest merger
+ * makes of it with every linked library's manifest (the merged permissions
+ * printed and held against the reviewed list). Also checks that a brand missing
  * from the table stops the build with its name. Run: npx tsx scripts/check-android-prebuild.ts
  */
 import { spawnSync } from 'node:child_process';
@@ -9,6 +11,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { writePlaceholderGoogleServices } from './androidProject/googleServices';
 import { copyProject, runExpo } from './androidProject/nativeProject';
+import { checkMergedManifest } from './androidProject/manifestCheck';
 import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
 
 const root = resolve(__dirname, '..');
@@ -54,7 +57,14 @@ const cases: Case[] = [
   },
 ];
 
-async function checkCase(item: Case): Promise<string[]> {
+interface CaseResult {
+  faults: string[];
+  /** The release build's merged permissions: what the store listing shows. */
+  permissions: string[];
+  warnings: string[];
+}
+
+async function checkCase(item: Case): Promise<CaseResult> {
   const copy = copyProject(root);
   try {
     // The CLI unpacks its template under TMPDIR: inside the copy, so it goes with it.
@@ -67,8 +77,15 @@ async function checkCase(item: Case): Promise<string[]> {
       env.QUINTARO_GOOGLE_SERVICES_FILE = path;
     }
     const prebuild = runExpo(copy.dir, ['prebuild', '--platform', 'android', '--no-install'], env);
-    if (!prebuild.ok) return [`prebuild failed:\n${prebuild.output}`];
-    return await checkProject(join(copy.dir, 'android'), item.expected);
+    if (!prebuild.ok)
+      return { faults: [`prebuild failed:\n${prebuild.output}`], permissions: [], warnings: [] };
+    const android = join(copy.dir, 'android');
+    const merge = await checkMergedManifest(root, android, item.expected.packageName);
+    return {
+      faults: [...(await checkProject(android, item.expected)), ...merge.faults],
+      permissions: merge.permissions,
+      warnings: merge.warnings,
+    };
   } finally {
     copy.remove();
   }
@@ -121,7 +138,7 @@ async function main() {
   const started = Date.now();
   let failed = false;
   for (const item of cases) {
-    const faults = await checkCase(item);
+    const { faults, permissions, warnings } = await checkCase(item);
     failed ||= faults.length > 0;
     console.log(
       faults.length
@@ -129,6 +146,8 @@ async function main() {
         : `ok   ${item.title} (${item.expected.packageName})`,
     );
     for (const fault of faults) console.log(`     ${fault}`);
+    for (const warning of warnings) console.log(`     warning (manifest merger): ${warning}`);
+    console.log(`     merged permissions (release): ${permissions.join(', ') || 'none'}`);
   }
   const own = checkOwnNativeParts();
   failed ||= own.length > 0;

@@ -7,6 +7,7 @@
  * Run: npx tsx scripts/check-ios-prebuild.ts
  */
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkIosProject, type ExpectedIosProject } from './iosProject/projectChecks';
@@ -106,9 +107,18 @@ function checkOwnModule(): string[] {
   });
   const modules = (JSON.parse(String(linked.stdout || '{}')) as { modules?: unknown[] }).modules ?? [];
   const found = JSON.stringify(modules);
-  return found.includes('"podName":"WebCookieHeader"') && found.includes('"class":"WebCookieHeaderModule"')
-    ? []
-    : ['autolinking does not find the iOS half of modules/web-cookie-header'];
+  const faults =
+    found.includes('"podName":"WebCookieHeader"') && found.includes('"class":"WebCookieHeaderModule"')
+      ? []
+      : ['autolinking does not find the iOS half of modules/web-cookie-header'];
+  // No Swift compiler here: the module's source is read. A cookie's path is matched against the
+  // path as sent, which URL.path decodes and strips of its trailing slash.
+  const swift = readFileSync(join(root, 'modules/web-cookie-header/ios/WebCookieHeaderModule.swift'), 'utf8');
+  if (/\burl\.path\b(?!\(percentEncoded: true\))/.test(swift) || !swift.includes('.percentEncodedPath'))
+    faults.push(
+      "the cookie-header module matches cookies against URL.path (decoded, trailing slash stripped), not the address's percent-encoded path",
+    );
+  return faults;
 }
 
 function main() {
@@ -121,7 +131,7 @@ function main() {
   };
   for (const item of cases) report(`${item.title} (${item.expected.bundleId})`, checkCase(item));
   report('missing GoogleService-Info.plist stops the build, naming the brand', checkMissingServiceInfo());
-  report("the app's own module is linked for iOS", checkOwnModule());
+  report("the app's own module: linked for iOS, cookies matched on the path as sent", checkOwnModule());
   console.log(`ios prebuild check: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failed) process.exit(1);
 }

@@ -79,6 +79,7 @@ describe('the Android part of a brand build', () => {
     // Applied twice (a second prebuild), nothing doubles.
     withSystemLinkQueries(withLegacyDownloadPermission(changed));
 
+    expect(changed.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
     expect(changed.manifest.application?.[0]?.$).toMatchObject({
       'android:allowBackup': 'false',
       'android:dataExtractionRules': '@xml/data_extraction_rules',
@@ -89,13 +90,38 @@ describe('the Android part of a brand build', () => {
     expect(schemes).toEqual(['https', 'tel', 'mailto', 'sms']);
     expect(changed.manifest['uses-permission']).toEqual([
       { $: { 'android:name': 'android.permission.INTERNET' } },
-      { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' } },
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          // expo-file-system asks up to 32: the merger needs the app's value to win, said so.
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      },
     ]);
-    for (const section of ['cloud-backup', 'device-transfer'])
-      expect(dataExtractionRules).toMatch(
-        new RegExp(`<${section}>[^]*domain="root"[^]*domain="sharedpref"[^]*</${section}>`),
-      );
   });
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'excludes all of the app-private storage, device-protected too, from %s',
+    (section) => {
+      const body = new RegExp(`<${section}>([^]*)</${section}>`).exec(dataExtractionRules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded.sort()).toEqual(
+        [
+          'database',
+          'device_database',
+          'device_file',
+          'device_root',
+          'device_sharedpref',
+          'external',
+          'file',
+          'root',
+          'sharedpref',
+        ].sort(),
+      );
+      expect(body).not.toContain('<include');
+    },
+  );
 
   it.each<[string, Record<string, string>, { version: string; versionCode: number }]>([
     ['the package version and build 1 by default', {}, { version: '1.0.0', versionCode: 1 }],

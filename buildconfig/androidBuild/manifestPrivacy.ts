@@ -10,21 +10,38 @@ export const systemLinkSchemes = ['tel', 'mailto', 'sms'] as const;
 /** The file Android 12+ reads for cloud backup and device-to-device transfer; the name the manifest gives it. */
 export const dataExtractionRulesName = 'data_extraction_rules';
 
+/** Every domain the rules can name: credential-protected storage, external storage, and device-protected storage. */
+export const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+
+const excludeAll = backupDomains.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+
 /**
  * Nothing of the app's data leaves the phone: not to the cloud backup, not to
  * a new phone by device transfer (which allowBackup="false" alone does not
  * stop on Android 12+). The preferences hold the stored notifications, the
  * lock state and the start address; the web view's data holds the portal
- * session's cookies.
+ * session's cookies. The device_* domains are the device-protected storage
+ * (readable before the first unlock): the rules name each domain they
+ * exclude, so whatever a library keeps there would otherwise go along.
  */
 export const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Nothing of the app's data is backed up or transferred: it holds the portal session. -->
 <data-extraction-rules>
   <cloud-backup>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+${excludeAll}
   </cloud-backup>
   <device-transfer>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+${excludeAll}
   </device-transfer>
 </data-extraction-rules>
 `;
@@ -63,14 +80,23 @@ export function withSystemLinkQueries(manifest: Manifest): Manifest {
  * The web view library hands downloads to the system download manager, which
  * on Android 9 and lower writes to shared storage only with this permission
  * (the library asks for it there). Later versions need none, so it ends at 28.
+ * expo-file-system's manifest asks for it up to 32; the merger refuses two
+ * values unless the app's says which wins, so tools:replace keeps 28.
  */
 export function withLegacyDownloadPermission(manifest: Manifest): Manifest {
   const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
   const permissions = (manifest.manifest['uses-permission'] ?? []).filter(
     (permission) => permission.$['android:name'] !== name,
   );
-  permissions.push({ $: { 'android:name': name, 'android:maxSdkVersion': '28' } as never });
+  permissions.push({
+    $: {
+      'android:name': name,
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    } as never,
+  });
   manifest.manifest['uses-permission'] = permissions;
+  manifest.manifest.$ = { ...manifest.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
   return manifest;
 }
 

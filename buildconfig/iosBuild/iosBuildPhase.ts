@@ -13,22 +13,41 @@ export interface IosBuildPhaseOptions {
 
 const quoted = (text: string) => `'${text.replace(/'/g, '')}'`;
 
+/** The Info.plist Xcode has processed into the built app: the phase reads and rewrites it in place. */
+export const builtInfoPlist = '$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)';
+
+const ats = ':NSAppTransportSecurity';
+
+/** A PlistBuddy entry path of key names (":A:B:C"); the host names keep their dots. */
+const entry = (...keys: string[]) => [ats, ...keys].join(':');
+
+/**
+ * PlistBuddy's Add makes the one entry it names; its manual says nothing of
+ * making missing parents, so each dictionary level is made first, when absent.
+ * A leaf is deleted, then added, so a second run sets it again.
+ */
+function plistCommands(developmentHosts: readonly string[]): string[] {
+  const hosts = developmentHosts.map((host) => host.replace(/[^a-zA-Z0-9.-]/g, '')).filter(Boolean);
+  return [
+    `ensure_dict '${ats}'`,
+    `set_true '${entry('NSAllowsLocalNetworking')}'`,
+    ...(hosts.length ? [`ensure_dict '${entry('NSExceptionDomains')}'`] : []),
+    ...hosts.flatMap((host) => [
+      `ensure_dict '${entry('NSExceptionDomains', host)}'`,
+      `set_true '${entry('NSExceptionDomains', host, 'NSExceptionAllowsInsecureHTTPLoads')}'`,
+    ]),
+  ];
+}
+
 /**
  * The script of the build phase. A Debug build lets the built Info.plist reach
  * the config's plain-HTTP hosts (the demo portal on the local network); every
  * other configuration keeps App Transport Security strict and stops when the
- * config gives plain-HTTP addresses, naming the fields.
+ * config gives plain-HTTP addresses, naming the fields. The file is the
+ * phase's declared input and output, so Xcode runs it after processing the
+ * Info.plist.
  */
 export function buildPhaseScript(options: IosBuildPhaseOptions): string {
-  const ats = ':NSAppTransportSecurity';
-  const development = [
-    `/usr/libexec/PlistBuddy -c 'Delete ${ats}:NSAllowsLocalNetworking' "$plist" 2>/dev/null || true`,
-    `/usr/libexec/PlistBuddy -c 'Add ${ats}:NSAllowsLocalNetworking bool true' "$plist"`,
-    ...options.developmentHosts.map(
-      (host) =>
-        `/usr/libexec/PlistBuddy -c 'Add ${ats}:NSExceptionDomains:${host.replace(/[^a-zA-Z0-9.-]/g, '')}:NSExceptionAllowsInsecureHTTPLoads bool true' "$plist" 2>/dev/null || true`,
-    ),
-  ];
   const fields = options.plainHttpFields.join(', ');
   const guard = fields
     ? [
@@ -38,9 +57,14 @@ export function buildPhaseScript(options: IosBuildPhaseOptions): string {
     : ['true'];
   return [
     "# Written by the app's build config.",
-    'plist="${TARGET_BUILD_DIR}/${INFOPLIST_PATH}"',
+    'set -e',
+    'plist="${SCRIPT_INPUT_FILE_0}"',
+    'buddy() { /usr/libexec/PlistBuddy -c "$1" "$plist"; }',
+    // Print fails on an absent entry; Add then makes it, and fails loudly if it cannot.
+    'ensure_dict() { buddy "Print $1" >/dev/null 2>&1 || buddy "Add $1 dict"; }',
+    'set_true() { buddy "Delete $1" >/dev/null 2>&1 || true; buddy "Add $1 bool true"; }',
     'if [ "${CONFIGURATION}" = "Debug" ]; then',
-    ...development.map((line) => `  ${line}`),
+    ...plistCommands(options.developmentHosts).map((line) => `  ${line}`),
     'else',
     ...guard.map((line) => `  ${line}`),
     'fi',
@@ -52,15 +76,33 @@ export const withIosBuildPhase: ConfigPlugin<IosBuildPhaseOptions> = (config, op
   const phased = withXcodeProject(config, (xcode) => {
     const project = xcode.modResults;
     const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
-    const present = Object.values(phases).some(
-      (phase) => typeof phase === 'object' && (phase as { name?: string }).name === `"${buildPhaseName}"`,
+    const fields = {
+      shellPath: '/bin/sh',
+      shellScript: buildPhaseScript(options).replace(/\n/g, '\\n'),
+      // Quoted as the project file writes paths with "$(...)"; both sides, as the script rewrites it.
+      inputPaths: [`"${builtInfoPlist}"`],
+      outputPaths: [`"${builtInfoPlist}"`],
+      alwaysOutOfDate: true,
+    };
+    const present = Object.values(phases).find(
+      (phase): phase is Record<string, unknown> =>
+        typeof phase === 'object' && (phase as { name?: string }).name === `"${buildPhaseName}"`,
     );
-    if (!present) {
-      project.addBuildPhase([], 'PBXShellScriptBuildPhase', buildPhaseName, project.getFirstTarget().uuid, {
-        shellPath: '/bin/sh',
-        shellScript: buildPhaseScript(options).replace(/\n/g, '\\n'),
-        alwaysOutOfDate: true,
+    if (present) {
+      // A second prebuild without --clean: the phase takes this config's script and paths.
+      Object.assign(present, {
+        inputPaths: fields.inputPaths,
+        outputPaths: fields.outputPaths,
+        shellScript: `"${fields.shellScript.replace(/"/g, '\\"')}"`,
       });
+    } else {
+      project.addBuildPhase(
+        [],
+        'PBXShellScriptBuildPhase',
+        buildPhaseName,
+        project.getFirstTarget().uuid,
+        fields,
+      );
     }
     return xcode;
   });

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { backupDomains } from '../../buildconfig/androidBuild/manifestPrivacy';
 
 /** What one brand's generated project must show. */
 export interface ExpectedProject {
@@ -57,13 +58,14 @@ export async function checkProject(android: string, expected: ExpectedProject): 
   expect(application['android:allowBackup'] === 'false', 'backup is not off (android:allowBackup)');
   const rules = application['android:dataExtractionRules'];
   const rulesFile = read(join(android, 'app/src/main/res', `${(rules ?? '').replace('@', '')}.xml`));
-  for (const section of ['cloud-backup', 'device-transfer'])
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*)</${section}>`).exec(rulesFile)?.[1] ?? '';
+    const kept = backupDomains.filter((domain) => !body.includes(`<exclude domain="${domain}" path="." />`));
     expect(
-      new RegExp(
-        `<${section}>[\\s\\S]*<exclude domain="root" path="\\." />[\\s\\S]*<exclude domain="sharedpref" path="\\." />[\\s\\S]*</${section}>`,
-      ).test(rulesFile),
-      `the data extraction rules (${rules}) do not exclude the preferences and the web view's data from ${section}`,
+      kept.length === 0,
+      `the data extraction rules (${rules}) leave ${kept.join(', ')} in ${section}`,
     );
+  }
   const queried = (manifest.manifest.queries ?? [])
     .flatMap((query) => query.intent ?? [])
     .filter((intent) =>

@@ -7,9 +7,13 @@ import { signingFingerprints } from '../../buildconfig/androidBuild/signingFinge
 import { writePlaceholderGoogleServices } from '../androidProject/googleServices';
 import { firstCertificateSha256 } from '../androidProject/keystoreCertificate';
 import { copyProject, runExpoAsync } from '../androidProject/nativeProject';
+import { checkMergedManifest } from '../androidProject/manifestCheck';
 import { checkProject, type ExpectedProject } from '../androidProject/projectChecks';
 import { type AndroidProjectFacts, readAndroidProject } from '../androidProject/projectFacts';
 import type { Fact, FleetContext, FleetPackage, PackageImages, PlatformCheck } from './platformCheck';
+
+/** The fact that lists the release build's merged permissions. */
+export const mergedPermissionsLabel = 'merged permissions';
 
 /** A folder with one google-services.json per package: <folder>/<package>/google-services.json. */
 export const googleServicesDirVariable = 'QUINTARO_GOOGLE_SERVICES_DIR';
@@ -118,7 +122,8 @@ export const androidCheck: PlatformCheck = {
       }
       const android = join(copy.dir, 'android');
       const expected = expectedProject(context, pkg);
-      const faults = await checkProject(android, expected);
+      const merge = await checkMergedManifest(context.root, android, pkg.packageId);
+      const faults = [...(await checkProject(android, expected)), ...merge.faults];
       const signing = signingFingerprints(context.config, pkg.packageId, context.env);
       const debugKey = firstCertificateSha256(join(android, 'app/debug.keystore'));
       // A debug-only (plain-http) config may vouch for the debug key; a releasable one must not.
@@ -137,6 +142,13 @@ export const androidCheck: PlatformCheck = {
         faults,
         facts: [
           ...facts(project, services),
+          // What the store listing shows: the release build's manifest as Gradle merges it with every library's.
+          {
+            label: mergedPermissionsLabel,
+            value:
+              merge.permissions.map((name) => name.replace(/^android\.permission\./, '')).join(', ') ||
+              'none',
+          },
           {
             label: 'app-link fingerprints',
             value: signing.fingerprints.length
@@ -144,12 +156,14 @@ export const androidCheck: PlatformCheck = {
               : 'none',
           },
         ],
-        notes:
-          services.kind === 'placeholder'
+        notes: [
+          ...(services.kind === 'placeholder'
             ? [
                 `Firebase file: placeholder (push needs the brand's own file, from ${googleServicesDirVariable})`,
               ]
-            : [],
+            : []),
+          ...merge.warnings.map((warning) => `manifest merger warning: ${warning}`),
+        ],
         images: copyImages(project, pkg, context),
       };
     } finally {

@@ -1,7 +1,10 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import plist from '@expo/plist';
-import { buildPhaseName } from '../../buildconfig/iosBuild/iosBuildPhase';
+import { IOSConfig } from 'expo/config-plugins';
+import { builtInfoPlist, buildPhaseName } from '../../buildconfig/iosBuild/iosBuildPhase';
+import { runBuildPhase } from './buildPhaseRun';
 import { usageTexts } from '../../buildconfig/iosBuild/usageTexts';
 
 /** What one brand's generated iOS project must show. */
@@ -32,6 +35,85 @@ function appFolder(ios: string): string | undefined {
 function strings(path: string): Record<string, string> {
   const entries = [...read(path).matchAll(/^\s*(\w+)\s*=\s*"((?:[^"\\]|\\.)*)";/gm)];
   return Object.fromEntries(entries.map(([, key, value]) => [key!, value!]));
+}
+
+type Phase = Record<string, unknown> & {
+  inputPaths?: string[];
+  outputPaths?: string[];
+  shellScript?: string;
+};
+
+/** A path list of the project file, without the quotes it writes around "$(...)". */
+const paths = (list: string[] | undefined) => (list ?? []).map((path) => path.replace(/^"(.*)"$/, '$1'));
+
+/**
+ * The plain-HTTP phase as Xcode reads it: from the app target's own list of
+ * phases, in its order. Xcode processes the Info.plist once the Resources
+ * phase has compiled the asset catalog (whose partial Info.plist goes into
+ * it), and orders a script after the task that writes a file the script
+ * declares as input; so the phase declares the built Info.plist as input and
+ * output and stands after Resources. Its Debug branch is then run on the
+ * generated Info.plist with PlistBuddy's stand-in.
+ */
+function checkBuildPhase(ios: string, app: string, expected: ExpectedIosProject): string[] {
+  const faults: string[] = [];
+  const project = IOSConfig.XcodeUtils.getPbxproj(join(ios, '..'));
+  const objects = project.hash.project.objects as Record<string, Record<string, Phase>>;
+  const order = (
+    project.getFirstTarget().firstTarget.buildPhases as { value: string; comment: string }[]
+  ).map((phase) => phase.value);
+  const scripts = objects.PBXShellScriptBuildPhase ?? {};
+  const uuid = order.find((id) => scripts[id]?.name === `"${buildPhaseName}"`);
+  if (uuid === undefined) return ['the app target has no plain-HTTP build phase'];
+  const phase = scripts[uuid]!;
+  for (const [side, list] of [
+    ['input', phase.inputPaths],
+    ['output', phase.outputPaths],
+  ] as const)
+    if (!paths(list).includes(builtInfoPlist))
+      faults.push(
+        `the plain-HTTP phase does not declare the built Info.plist (${builtInfoPlist}) as its ${side}`,
+      );
+  const resources = order.findIndex((id) => objects.PBXResourcesBuildPhase?.[id] !== undefined);
+  if (resources === -1 || order.indexOf(uuid) < resources)
+    faults.push(
+      'the plain-HTTP phase runs before the Resources phase, so before the Info.plist is processed',
+    );
+  const later = order
+    .slice(order.indexOf(uuid) + 1)
+    .filter((id) => paths(scripts[id]?.outputPaths).includes(builtInfoPlist));
+  if (later.length) faults.push('a later phase writes the built Info.plist again');
+
+  // The project file's text of the script, unquoted as Xcode reads it.
+  const script = JSON.parse(phase.shellScript ?? '""') as string;
+  const guard = /plain http at: ([^'"]*)'/.exec(script)?.[1]?.split(', ') ?? [];
+  if (!same(guard, expected.plainHttpFields))
+    faults.push(
+      `release guard names ${JSON.stringify(guard)}, expected ${JSON.stringify(expected.plainHttpFields)}`,
+    );
+  const temp = mkdtempSync(join(tmpdir(), 'info-plist-'));
+  try {
+    const built = join(temp, 'Info.plist');
+    copyFileSync(join(app, 'Info.plist'), built);
+    const debug = runBuildPhase(script, built, 'Debug');
+    const ats = ((readPlist(built).NSAppTransportSecurity ?? {}) as Dict).NSExceptionDomains as
+      Dict | undefined;
+    const hosts = Object.keys(ats ?? {});
+    if (debug.status !== 0) faults.push(`the plain-HTTP phase fails a Debug build: ${debug.output.trim()}`);
+    else if (!same(hosts, expected.developmentHosts))
+      faults.push(
+        `a Debug build reaches ${JSON.stringify(hosts)} over plain HTTP, expected ${JSON.stringify(expected.developmentHosts)}`,
+      );
+    copyFileSync(join(app, 'Info.plist'), built);
+    const release = runBuildPhase(script, built, 'Release');
+    if ((release.status === 0) !== (expected.plainHttpFields.length === 0))
+      faults.push(`a Release build ${release.status === 0 ? 'passes' : 'stops'} the plain-HTTP guard`);
+    if (!same(readPlist(built), readPlist(join(app, 'Info.plist'))))
+      faults.push('the plain-HTTP phase changes the Info.plist of a Release build');
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
+  return faults;
 }
 
 /** Every fault found in the generated ios/ folder, as readable lines; none means it passes. */
@@ -105,24 +187,7 @@ export function checkIosProject(ios: string, expected: ExpectedIosProject): stri
     /GoogleService-Info\.plist in Resources/.test(pbxproj),
     'GoogleService-Info.plist is not a resource',
   );
-  const script = pbxproj.match(new RegExp(`name = "${buildPhaseName}";[\\s\\S]*?shellScript = "(.*)";`))?.[1];
-  if (script === undefined) faults.push('no plain-HTTP build phase');
-  else {
-    const guard = /plain http at: ([^'"]*)'/.exec(script)?.[1]?.split(', ') ?? [];
-    expect(
-      same(guard, expected.plainHttpFields),
-      `release guard names ${JSON.stringify(guard)}, expected ${JSON.stringify(expected.plainHttpFields)}`,
-    );
-    const hosts = [...script.matchAll(/NSExceptionDomains:([^:]+):/g)].map((match) => match[1]);
-    expect(
-      same(hosts, expected.developmentHosts),
-      `development hosts ${JSON.stringify(hosts)}, expected ${JSON.stringify(expected.developmentHosts)}`,
-    );
-    expect(
-      /CONFIGURATION}\\" = \\"Debug\\"/.test(script),
-      'the plain-HTTP hosts are not for Debug builds only',
-    );
-  }
+  faults.push(...checkBuildPhase(ios, app, expected));
 
   expect(
     /FirebaseApp\.configure\(\)/.test(read(join(app, 'AppDelegate.swift'))),

@@ -30,7 +30,7 @@ public class WebCookieHeaderModule: Module {
 }
 
 func cookieHeader(_ cookies: [HTTPCookie], host: String, url: URL, now: Date) -> String? {
-  let path = url.path.isEmpty ? "/" : url.path
+  let path = requestPath(url)
   let overHttps = url.scheme?.lowercased() == "https"
   let sent = cookies.enumerated()
     .filter { _, cookie in
@@ -46,6 +46,18 @@ func cookieHeader(_ cookies: [HTTPCookie], host: String, url: URL, now: Date) ->
     }
     .map { "\($0.element.name)=\($0.element.value)" }
   return sent.isEmpty ? nil : sent.joined(separator: "; ")
+}
+
+/**
+ * The path as the request sends it, which is what a cookie's path is matched
+ * against: still percent-encoded ("/a%20b", as the server set the cookie's
+ * path), with its trailing slash ("/aurora/" matches a cookie on "/aurora/").
+ * URL.path gives neither: it decodes, and NSURL's path strips a trailing
+ * slash.
+ */
+func requestPath(_ url: URL) -> String {
+  let path = URLComponents(url: url, resolvingAgainstBaseURL: false)?.percentEncodedPath ?? ""
+  return path.isEmpty ? "/" : path
 }
 
 private func domainMatches(host: String, domain: String) -> Bool {
