@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { writePlaceholderGoogleServices } from './androidProject/googleServices';
 import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
+import { checkSecureWindowAtCreate } from './androidProject/secureWindowCheck';
 
 const root = resolve(__dirname, '..');
 const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
@@ -68,7 +69,8 @@ async function checkCase(item: Case): Promise<string[]> {
     }
     const prebuild = runExpo(copy.dir, ['prebuild', '--platform', 'android', '--no-install'], env);
     if (!prebuild.ok) return [`prebuild failed:\n${prebuild.output}`];
-    return await checkProject(join(copy.dir, 'android'), item.expected);
+    const android = join(copy.dir, 'android');
+    return [...(await checkProject(android, item.expected)), ...checkSecureWindowAtCreate(android, root)];
   } finally {
     copy.remove();
   }
@@ -105,6 +107,8 @@ function checkOwnNativeParts(): string[] {
     faults.push('autolinking does not find modules/web-cookie-header');
   if (!String(linked.stdout).includes('expo.modules.elapsedclock.ElapsedClockModule'))
     faults.push('autolinking does not find modules/elapsed-clock');
+  if (!String(linked.stdout).includes('expo.modules.securewindowflag.SecureWindowFlagModule'))
+    faults.push('autolinking does not find modules/secure-window-flag');
   const manager = readFileSync(
     join(
       root,
