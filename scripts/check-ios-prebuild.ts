@@ -98,7 +98,7 @@ function checkMissingServiceInfo(): string[] {
   }
 }
 
-/** The app's own module (the web view's cookie header), found for iOS by Expo's autolinking as a pod. */
+/** The app's own modules (the web view's cookie header, the elapsed clock), found for iOS by Expo's autolinking as pods. */
 function checkOwnModule(): string[] {
   const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
     cwd: root,
@@ -106,9 +106,14 @@ function checkOwnModule(): string[] {
   });
   const modules = (JSON.parse(String(linked.stdout || '{}')) as { modules?: unknown[] }).modules ?? [];
   const found = JSON.stringify(modules);
-  return found.includes('"podName":"WebCookieHeader"') && found.includes('"class":"WebCookieHeaderModule"')
-    ? []
-    : ['autolinking does not find the iOS half of modules/web-cookie-header'];
+  return [
+    ['WebCookieHeader', 'modules/web-cookie-header'],
+    ['ElapsedClock', 'modules/elapsed-clock'],
+  ].flatMap(([pod, folder]) =>
+    found.includes(`"podName":"${pod}"`) && found.includes(`"class":"${pod}Module"`)
+      ? []
+      : [`autolinking does not find the iOS half of ${folder}`],
+  );
 }
 
 function main() {
@@ -121,7 +126,7 @@ function main() {
   };
   for (const item of cases) report(`${item.title} (${item.expected.bundleId})`, checkCase(item));
   report('missing GoogleService-Info.plist stops the build, naming the brand', checkMissingServiceInfo());
-  report("the app's own module is linked for iOS", checkOwnModule());
+  report("the app's own modules are linked for iOS", checkOwnModule());
   console.log(`ios prebuild check: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failed) process.exit(1);
 }
