@@ -32,10 +32,23 @@ test('the task switcher shows the app blank exactly while the lock is on', async
     await sim.screenshot('private-window-locked');
     await sim.toForeground();
 
-    // A font-size change recreates the activity: a new window, whose flags start empty.
+    // A font-size change recreates the activity: a new window, whose flags start empty; its
+    // onCreate sets the flag the app keeps before the first frame, so the card is never ordinary.
+    await taskCard(sim).evaluate((card) => {
+      const seen = { ordinary: 0 };
+      (window as unknown as { cardSeen: typeof seen }).cardSeen = seen;
+      new MutationObserver(() => {
+        if (card.getAttribute('data-secure') !== 'true') seen.ordinary++;
+      }).observe(card, { attributes: true, attributeFilter: ['data-secure'] });
+    });
     await sim.page.getByTestId('recreate-activity').click();
     await sim.waitForLoginPage();
-    await waitFor('the secure window on the new activity', () => secure(sim));
+    assert.equal(await secure(sim), true, 'the new activity is secure from its first frame');
+    assert.equal(
+      await sim.page.evaluate(() => (window as unknown as { cardSeen: { ordinary: number } }).cardSeen.ordinary),
+      0,
+      'no frame of the new window without the flag',
+    );
     await sim.toBackground();
     assert.equal(await secure(sim), true, 'the card stays blank after the activity was recreated');
     await sim.screenshot('private-window-after-recreation');

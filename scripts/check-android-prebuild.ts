@@ -13,6 +13,7 @@ import { writePlaceholderGoogleServices } from './androidProject/googleServices'
 import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkMergedManifest } from './androidProject/manifestCheck';
 import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
+import { checkSecureWindowAtCreate } from './androidProject/secureWindowCheck';
 
 const root = resolve(__dirname, '..');
 const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
@@ -82,7 +83,11 @@ async function checkCase(item: Case): Promise<CaseResult> {
     const android = join(copy.dir, 'android');
     const merge = await checkMergedManifest(root, android, item.expected.packageName);
     return {
-      faults: [...(await checkProject(android, item.expected)), ...merge.faults],
+      faults: [
+        ...(await checkProject(android, item.expected)),
+        ...checkSecureWindowAtCreate(android, root),
+        ...merge.faults,
+      ],
       permissions: merge.permissions,
       warnings: merge.warnings,
     };
@@ -122,6 +127,8 @@ function checkOwnNativeParts(): string[] {
     faults.push('autolinking does not find modules/web-cookie-header');
   if (!String(linked.stdout).includes('expo.modules.elapsedclock.ElapsedClockModule'))
     faults.push('autolinking does not find modules/elapsed-clock');
+  if (!String(linked.stdout).includes('expo.modules.securewindowflag.SecureWindowFlagModule'))
+    faults.push('autolinking does not find modules/secure-window-flag');
   const manager = readFileSync(
     join(
       root,

@@ -99,7 +99,7 @@ function checkMissingServiceInfo(): string[] {
   }
 }
 
-/** The app's own module (the web view's cookie header), found for iOS by Expo's autolinking as a pod. */
+/** The app's own modules (the web view's cookie header, the elapsed clock), found for iOS by Expo's autolinking as pods. */
 function checkOwnModule(): string[] {
   const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
     cwd: root,
@@ -107,10 +107,14 @@ function checkOwnModule(): string[] {
   });
   const modules = (JSON.parse(String(linked.stdout || '{}')) as { modules?: unknown[] }).modules ?? [];
   const found = JSON.stringify(modules);
-  const faults =
-    found.includes('"podName":"WebCookieHeader"') && found.includes('"class":"WebCookieHeaderModule"')
+  const faults = [
+    ['WebCookieHeader', 'modules/web-cookie-header'],
+    ['ElapsedClock', 'modules/elapsed-clock'],
+  ].flatMap(([pod, folder]) =>
+    found.includes(`"podName":"${pod}"`) && found.includes(`"class":"${pod}Module"`)
       ? []
-      : ['autolinking does not find the iOS half of modules/web-cookie-header'];
+      : [`autolinking does not find the iOS half of ${folder}`],
+  );
   // No Swift compiler here: the module's source is read. A cookie's path is matched against the
   // path as sent, which URL.path decodes and strips of its trailing slash.
   const swift = readFileSync(join(root, 'modules/web-cookie-header/ios/WebCookieHeaderModule.swift'), 'utf8');
@@ -131,7 +135,7 @@ function main() {
   };
   for (const item of cases) report(`${item.title} (${item.expected.bundleId})`, checkCase(item));
   report('missing GoogleService-Info.plist stops the build, naming the brand', checkMissingServiceInfo());
-  report("the app's own module: linked for iOS, cookies matched on the path as sent", checkOwnModule());
+  report("the app's own modules: linked for iOS, cookies matched on the path as sent", checkOwnModule());
   console.log(`ios prebuild check: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failed) process.exit(1);
 }

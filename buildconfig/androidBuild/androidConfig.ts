@@ -7,6 +7,7 @@ import { generatedBrandIcons, hexColor } from './brandIcons';
 import { plainHttpFields } from './releaseAddresses';
 import { withManifestPrivacy } from './manifestPrivacy';
 import { withReleaseGuards } from './releaseGuards';
+import { withSecureWindowAtCreate } from './secureWindowAtCreate';
 import { shownPath } from '../shownPath';
 
 /** Overrides the config's Firebase file, e.g. with the brand's file from the build machine's secrets. */
@@ -181,7 +182,7 @@ export function androidBuild(
 /** Adds the native-project steps (release guard, Firebase file check) to a finished config. */
 export function withAndroidBuildSteps(expo: ExpoConfig, input: AndroidBuildInput): ExpoConfig {
   const configFile = shownPath(input.projectRoot, input.configFile);
-  return withReleaseGuards(withManifestPrivacy(expo), {
+  return withReleaseGuards(withSecureWindowAtCreate(withManifestPrivacy(expo)), {
     plainHttpFields: plainHttpFields(input.config, input.brand),
     configFile,
     ...(expo.android?.googleServicesFile === undefined && {

@@ -4,6 +4,7 @@ import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
 import { PermissionPrompt } from './permissionPrompt';
 import { BrowserTabSheet } from './browserTab';
+import { type PanelSend, sendAsPortalServer } from './backendPush';
 import { addDeviceExtras } from './deviceExtras';
 import { DeviceProcess, showPackages, wireDeviceControls } from './deviceProcess';
 import { readAppItem } from './appKeys';
@@ -54,12 +55,25 @@ byId('app-link-send').addEventListener('click', () => {
   const url = byId<HTMLInputElement>('app-link').value.trim();
   if (url) channel.send({ kind: 'app-link', url });
 });
-byId('send-test-notification').addEventListener('click', () =>
-  channel.send({ kind: 'send-test-notification' }),
-);
+const pushStatus = byId('push-status');
+/** A running app sends its own; for a stopped one the portal's server sends, and the panel says what happened. */
+function sendPush(send: PanelSend): void {
+  if (process.foreground !== 'stopped') {
+    pushStatus.textContent = '';
+    channel.send(
+      'test' in send ? { kind: 'send-test-notification' } : { kind: 'send-push', push: send.push },
+    );
+    return;
+  }
+  pushStatus.textContent = 'Sending as the portal server…';
+  void sendAsPortalServer(send).then((text) => {
+    pushStatus.textContent = text;
+    appendLine(deviceCalls, `${clock()} push: ${text}`);
+  });
+}
+byId('send-test-notification').addEventListener('click', () => sendPush({ test: true }));
 byId('push-send').addEventListener('click', () =>
-  channel.send({
-    kind: 'send-push',
+  sendPush({
     push: {
       title: byId<HTMLInputElement>('push-title').value,
       body: byId<HTMLInputElement>('push-body').value,

@@ -81,21 +81,56 @@ function refuseOnFault(answer: Faults['state']['sendEndpoint']): void {
   if (answer === '500') throw new HttpError(500, 'Internal error encountered (fault: 500)');
 }
 
-export function sendEndpointRoutes({
-  config,
-  tokens,
-  devices,
-  sends,
-  log,
-  now,
-  faults,
-}: SendEndpointDeps): Route[] {
+/** One accepted send: the name the endpoint answers and whether a device took it at once. */
+export interface AcceptedSend {
+  name: string;
+  messageId: string;
+  delivery: Delivery;
+}
+
+/**
+ * What the endpoint does with a send its caller may make: the faults, the
+ * project, the body as the real service checks it, then delivery to the
+ * device that holds the token, on record and in the log.
+ */
+function createSender({ config, devices, sends, log, now, faults }: SendEndpointDeps) {
+  return {
+    checkProject(projectId: string): void {
+      refuseOnFault(faults.state.sendEndpoint);
+      if (!config.messagingProjects.some((project) => project.serviceAccount.project_id === projectId)) {
+        throw new HttpError(404, `No messaging project ${projectId} is configured`);
+      }
+    },
+    accept(projectId: string, body: unknown): AcceptedSend {
+      const { token, data, notification } = parseSendBody(body);
+      if (!devices.knows(token)) throw new HttpError(404, `No simulated device has the token ${mask(token)}`);
+      const messageId = `sim-${now().toString(36)}-${randomBytes(6).toString('hex')}`;
+      const message: PushedMessage = { messageId, data, ...(notification ? { notification } : {}) };
+      const delivery = devices.deliver(token, message);
+      record(sends, {
+        at: new Date(now()).toISOString(),
+        projectId,
+        deviceToken: token,
+        messageId,
+        message,
+        delivery,
+      });
+      log.info(
+        `push ${messageId} to ${mask(token)} ${delivery === 'live' ? 'delivered' : 'queued until the device connects'}`,
+      );
+      return { name: `projects/${projectId}/messages/${messageId}`, messageId, delivery };
+    },
+  };
+}
+
+export type Sender = ReturnType<typeof createSender>;
+
+export function sendEndpointRoutes(deps: SendEndpointDeps): { routes: Route[]; sender: Sender } {
+  const { tokens, sends } = deps;
+  const sender = createSender(deps);
   async function send({ req, res, match }: RequestContext): Promise<void> {
-    refuseOnFault(faults.state.sendEndpoint);
     const projectId = decodeSegment(match![1]!);
-    if (!config.messagingProjects.some((project) => project.serviceAccount.project_id === projectId)) {
-      throw new HttpError(404, `No messaging project ${projectId} is configured`);
-    }
+    sender.checkProject(projectId);
     const check = tokens.check(bearerToken(req.headers.authorization), projectId);
     if (!check.ok)
       throw new HttpError(
@@ -103,26 +138,11 @@ export function sendEndpointRoutes({
         check.reason,
         check.status === 401 ? { 'WWW-Authenticate': 'Bearer error="invalid_token"' } : {},
       );
-    const { token, data, notification } = parseSendBody(await readJson(req));
-    if (!devices.knows(token)) throw new HttpError(404, `No simulated device has the token ${mask(token)}`);
-    const messageId = `sim-${now().toString(36)}-${randomBytes(6).toString('hex')}`;
-    const message: PushedMessage = { messageId, data, ...(notification ? { notification } : {}) };
-    const delivery = devices.deliver(token, message);
-    record(sends, {
-      at: new Date(now()).toISOString(),
-      projectId,
-      deviceToken: token,
-      messageId,
-      message,
-      delivery,
-    });
-    log.info(
-      `push ${messageId} to ${mask(token)} ${delivery === 'live' ? 'delivered' : 'queued until the device connects'}`,
-    );
-    sendJson(res, 200, { name: `projects/${projectId}/messages/${messageId}` });
+    const { name } = sender.accept(projectId, await readJson(req));
+    sendJson(res, 200, { name });
   }
 
-  return [
+  const routes: Route[] = [
     { method: 'POST', path: /^\/v1\/projects\/([^/]+)\/messages(?::|%3A)send$/i, handler: send },
     { method: 'GET', path: '/sim/api/sends', handler: ({ res }) => sendJson(res, 200, sends) },
     {
@@ -134,4 +154,5 @@ export function sendEndpointRoutes({
       },
     },
   ];
+  return { routes, sender };
 }

@@ -20,6 +20,7 @@ import { type Registration, registrationRoutes } from './registrations';
 import { loopbackHostOnly, sameOriginControl } from './requestGuards';
 import { createRouter, type Route } from './router';
 import { type SendRecord, sendEndpointRoutes } from './sendEndpoint';
+import { backendSendRoutes } from './backendSend';
 import { createServerLog, type ServerLog } from './serverLog';
 import { type TokenExchange, tokenEndpointRoutes } from './tokenEndpoint';
 import { webAppRoutes } from './webAppRoutes';
@@ -61,6 +62,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const faults = createFaults((state) => devices.broadcast({ type: 'faults', faults: state }));
 
   const ledger = new CookieLedger();
+  const sendEndpoint = sendEndpointRoutes({ config, tokens, devices, sends, log, now, faults });
   const routes: Route[] = [
     // The device's cookie store answers under any page path.
     ...cookieRoutes({ log, ledger, onCleared: (cookies) => sessions.endNamedBy(cookies) }),
@@ -76,7 +78,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       true,
     ),
     ...behindNetwork(tokenEndpointRoutes({ keys, tokens, exchanges, log, now, faults }), faults, false),
-    ...behindNetwork(sendEndpointRoutes({ config, tokens, devices, sends, log, now, faults }), faults, false),
+    ...behindNetwork(sendEndpoint.routes, faults, false),
+    ...backendSendRoutes(config, sendEndpoint.sender),
     ...faultRoutes(faults, log),
     ...deviceRoutes(devices, log),
     ...httpProxyRoutes(log, faults),

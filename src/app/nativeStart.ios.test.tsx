@@ -1,4 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { deviceRoot } from '../platform';
 import { Root } from './Root';
 
 /*
@@ -88,19 +90,49 @@ jest.mock('react-native-webview', () => require('../../test/support/nativeWebVie
 // The whole app is required inside the test: on a fresh clone its first transform alone takes tens of seconds.
 const wholeAppTimeoutMs = 180_000;
 
+/**
+ * React Native's app state as RCTAppState reports it (its Jest stand-in holds
+ * no state): "background" at the start of a launch for a content-available
+ * push, then "active" when the user opens the app.
+ */
+function appStateOfLaunch(initial: AppStateStatus) {
+  const listeners = new Set<(status: AppStateStatus) => void>();
+  Object.assign(AppState, { currentState: initial });
+  jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+    listeners.add(listener as (status: AppStateStatus) => void);
+    return { remove: () => listeners.delete(listener as (status: AppStateStatus) => void) };
+  });
+  return (status: AppStateStatus) =>
+    act(() => {
+      Object.assign(AppState, { currentState: status });
+      listeners.forEach((listener) => listener(status));
+    });
+}
+
 describe('the app on the native platform (iOS)', () => {
   it(
-    'starts, draws its first frame, loads the portal and registers the device for the finished page',
+    'launched by a push in the background: starts without drawing, loading or exchanging tokens; opened, it draws, loads the portal and registers the device',
     async () => {
       const lines: string[] = [];
       jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      const changeTo = appStateOfLaunch('background');
       require('../../index');
+      const LaunchedRoot = deviceRoot(Root);
 
-      render(<Root />);
+      render(<LaunchedRoot />);
 
       await waitFor(() => expect(lines).toContain('Debug-print: Finished loading - true'), {
         timeout: 10_000,
       });
+      // The background handler is set for the push; nothing of what only a screen needs has run.
+      expect(jest.requireMock('@react-native-firebase/messaging').setBackgroundMessageHandler).toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(screen.queryByTestId('native-web-view')).toBeNull();
+      // The token exchange would sign first; the fixture's placeholder key cannot, and says so.
+      expect(lines.filter((line) => line.includes('PKCS#8'))).toEqual([]);
+      expect(jest.requireMock('expo/fetch').fetch).not.toHaveBeenCalled();
+
+      await changeTo('active');
       const webView = await screen.findByTestId('native-web-view');
       expect(webView.props.source).toEqual({ uri: brandLogin });
       // WebKit's settings; the cookie store read below is the view's own only while it is not incognito.

@@ -50,4 +50,16 @@ describe('the secure window follows the lock', () => {
     expect(device.preferences.stored.get('bioAuth')).toEqual(text('true'));
     expect(device.debugLog.lines).toEqual(['Debug-print: Error: no activity']);
   });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('a recreated activity with the lock %s: its first frame already has the flag the app keeps', async (_case, on) => {
+    const { device, services } = await startWith({});
+    await storeLockEnabled(services, on);
+    const frames: boolean[] = [];
+    device.screenCapture.onChange = (secure) => frames.push(secure);
+    device.screenCapture.newWindow();
+    expect(frames).toEqual([on]);
+  });
 });

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createNativePlatform } from './native';
 
 /** Android and iOS builds pick this file; it is the only importer of ./native. */
@@ -7,7 +6,5 @@ export const createPlatform = createNativePlatform;
 /** The hooks for uncaught errors, which the entry point installs before it creates the platform. */
 export { nativeErrorZone as platformErrorZone } from './native/errorZone';
 
-/** Android draws the registered root on each activity's surface, and none in a headless start. */
-export function deviceRoot(Root: ComponentType): ComponentType {
-  return Root;
-}
+/** The root as the device draws it: none while a push launched the app without a screen. */
+export { deviceRoot } from './native/deviceRoot';

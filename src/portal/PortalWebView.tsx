@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
@@ -6,6 +6,7 @@ import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/w
 import { startAppLinkListener } from './AppLinkListener';
 import { errorType, errorTypeForLoadError } from './overlays/errorType';
 import { hideKeyboard } from './hideKeyboard';
+import { firstAddressOfWebView, keepFinishedPage } from './keptPage';
 import { handlePageFinished } from './pageFinished';
 import { followSchemeLink } from './schemeLinks';
 import { openInBrowserTab } from './session/browserTab';
@@ -24,7 +25,8 @@ type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings' | 'downloadTe
 
 /**
  * Hosts the portal's web engine. The engine is created once, with the start
- * address of that moment (and again only when its renderer died); later
+ * address of that moment or, on a recreated activity, the page the last one
+ * was on (and again only when its renderer died); later
  * changes of the start address are loaded by the callers that make them. Its
  * events go to the page's callbacks.
  */
@@ -41,8 +43,10 @@ export const PortalWebView = memo(function PortalWebView({
     [texts],
   );
   const showConnectionError = useCallback(() => loadFailed(errorType.connectionFailed), [loadFailed]);
-  // A renderer gone mounts a new engine (a new key) with the address to load.
-  const { run, onRendererGone } = useRendererRecovery(services, services.appState.url, showConnectionError);
+  // A renderer gone mounts a new engine (a new key) with the address to load; a recreated
+  // activity's page starts where the last one was.
+  const [firstAddress] = useState(() => firstAddressOfWebView(services));
+  const { run, onRendererGone } = useRendererRecovery(services, firstAddress, showConnectionError);
   const Engine = services.platform.webEngine.Component;
   const created = useRef<WebViewHandle | undefined>(undefined);
   // A destroyed activity takes its page with it: a message link then waits for the next page's web view.
@@ -62,6 +66,7 @@ export const PortalWebView = memo(function PortalWebView({
       },
       onLoadStart: loadStarted,
       onLoadStop: (address: string) => {
+        keepFinishedPage(services, address);
         void handlePageFinished(services, address, backControlChanged);
         hideKeyboard(services);
         loadFinished(address);

@@ -9,6 +9,11 @@ import type { PushMessage } from '../platform/messaging';
  * of a stopped app without a screen: the handler does nothing and resolves at
  * once, so the headless service can stop and let go of its wake lock.
  *
+ * iOS launches a stopped app in the background for a content-available push
+ * and runs the registered root there too; the device's root draws nothing
+ * until the app first comes to the user (`deviceRoot`), so both platforms
+ * start alike.
+ *
  * What such a screenless start does of the start-up: everything but drawing
  * (no surface exists, so the registered root is not run) and the access-token
  * exchange, which waits for the first foreground (`startCredentials`). The

@@ -1,6 +1,6 @@
 import ExpoScreenCapture from 'expo-screen-capture/build/ExpoScreenCapture';
 import { AppState, type AppStateStatus } from 'react-native';
-import { createNativeScreenCapture } from './screenCapture';
+import { createNativeScreenCapture, type SecureWindowFlagModule } from './screenCapture';
 
 // jest-expo's stand-in for the native module (ScreenCaptureModule.kt sets or clears FLAG_SECURE
 // on the current activity's window); the app state's change events as React Native sends them.
@@ -20,11 +20,23 @@ function recreateActivity() {
   appState?.('active');
 }
 
+/** The app's own module as SecureWindowFlag.kt keeps it: the value MainActivity.onCreate reads. */
+function keptFlag(fails = false) {
+  const kept = { wanted: false };
+  const module: SecureWindowFlagModule = {
+    setWanted: (wanted) => {
+      if (fails) throw new Error('The react context has been lost');
+      kept.wanted = wanted;
+    },
+  };
+  return { kept, module };
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('the native secure window', () => {
   it('reaches the window on every call, so a second page that asks is never skipped', async () => {
-    const capture = createNativeScreenCapture();
+    const capture = createNativeScreenCapture(keptFlag().module);
     await capture.prevent();
     await capture.prevent();
     expect(module.prevent).toHaveBeenCalledTimes(2);
@@ -33,12 +45,31 @@ describe('the native secure window', () => {
   });
 
   it('sets the flag again on the new window of a recreated activity while it is wanted, and not after', async () => {
-    const capture = createNativeScreenCapture();
+    const capture = createNativeScreenCapture(keptFlag().module);
     await capture.prevent();
     recreateActivity();
     expect(module.prevent).toHaveBeenCalledTimes(2);
     await capture.allow();
     recreateActivity();
     expect(module.prevent).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the wanted state natively for the next window before it asks the current one', async () => {
+    const { kept, module: flag } = keptFlag();
+    let keptWhenAsked: boolean | undefined;
+    module.prevent.mockImplementationOnce(async () => {
+      keptWhenAsked = kept.wanted;
+    });
+    const capture = createNativeScreenCapture(flag);
+    await capture.prevent();
+    expect(keptWhenAsked).toBe(true);
+    await capture.allow();
+    expect(kept.wanted).toBe(false);
+  });
+
+  it('still sets the current window when the flag cannot be kept, and reports it', async () => {
+    const capture = createNativeScreenCapture(keptFlag(true).module);
+    await expect(capture.prevent()).rejects.toThrow('react context');
+    expect(module.prevent).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,8 @@ export class SimScreenCapture {
   secure = false;
   /** Every change asked of the window, in order: true for set, false for clear. */
   readonly requests: boolean[] = [];
+  /** The flag the app keeps natively, which the activity's onCreate sets on each new window. */
+  private kept = false;
   /** Told of every change of the window's flag (the panel's task-switcher card). */
   onChange: (secure: boolean) => void = () => undefined;
 
@@ -23,14 +25,18 @@ export class SimScreenCapture {
     this.service = createSecureWindow({ setSecure: (secure) => this.set(secure) }, onResumed);
   }
 
-  /** The activity was recreated: the new window's flags start empty. */
+  /**
+   * The activity was recreated: the new window's flags start empty, and its
+   * onCreate sets the secure flag from the kept one before the first frame.
+   */
   newWindow(): void {
-    this.secure = false;
-    this.onChange(false);
+    this.secure = this.kept;
+    this.onChange(this.kept);
   }
 
   private set(secure: boolean): Promise<void> {
     this.requests.push(secure);
+    this.kept = secure;
     return this.faults.run(secure ? 'screenCapture.prevent' : 'screenCapture.allow', () => {
       this.secure = secure;
       this.onChange(secure);

@@ -3,6 +3,7 @@ import type { AppServices } from '../../app/AppServices';
 import { errorText } from '../../lib/errorText';
 import { sendTestNotification } from '../../push/testNotification';
 import type { PanelPush } from './panelMessages';
+import { panelPushBody } from './panelPushBody';
 
 const sendLimitMs = 10_000;
 
@@ -22,21 +23,6 @@ function runningApp(): AppServices | undefined {
 export function sendTestNotificationFromPanel(): void {
   const services = runningApp();
   if (services) void sendTestNotification(services);
-}
-
-/** The send body of a message composed in the panel: empty fields left out, no notification part when data-only. */
-export function panelPushBody(token: string, push: PanelPush): string {
-  const notification = {
-    ...(push.title !== '' && { title: push.title }),
-    ...(push.body !== '' && { body: push.body }),
-  };
-  return JSON.stringify({
-    message: {
-      token,
-      ...(!push.dataOnly && { notification }),
-      data: push.link === '' ? {} : { url: push.link },
-    },
-  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { panelPushBody } from './testNotificationHook';
+import { panelPushBody } from './panelPushBody';
 
 describe('a message composed in the device panel', () => {
   it.each([
