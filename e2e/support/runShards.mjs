@@ -182,9 +182,12 @@ async function main() {
     await stopAll();
   }
 
+  // The times of the suite's own files only, so a file run by name once does not stay.
+  const ownFiles = new Set(testFiles([]).map((file) => basename(file)));
+  const kept = Object.entries({ ...times, ...Object.fromEntries(results.map((r) => [r.name, r.ms])) });
   writeFileSync(
     timesFile,
-    `${JSON.stringify({ ...times, ...Object.fromEntries(results.map((r) => [r.name, r.ms])) }, null, 2)}\n`,
+    `${JSON.stringify(Object.fromEntries(kept.filter(([name]) => ownFiles.has(name))), null, 2)}\n`,
   );
   const failed = results.filter((result) => !result.ok);
   for (const result of failed) {
