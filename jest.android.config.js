@@ -7,6 +7,7 @@ const base = require('./jest.config.js');
 
 module.exports = {
   ...base,
+  displayName: 'android',
   preset: 'jest-expo/android',
   setupFiles: [...base.setupFiles, '<rootDir>/jest.android.setup.js'],
   testMatch: ['**/*.android.test.ts', '**/*.android.test.tsx'],

@@ -1,5 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  displayName: 'unit',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The demo secrets every test server shares, generated once per run.

@@ -7,6 +7,7 @@ const base = require('./jest.config.js');
 
 module.exports = {
   ...base,
+  displayName: 'ios',
   preset: 'jest-expo/ios',
   setupFiles: [...base.setupFiles, '<rootDir>/jest.android.setup.js'],
   testMatch: ['**/*.ios.test.ts', '**/*.ios.test.tsx'],

@@ -44,7 +44,8 @@ async function ensureWebBuild() {
     [expo, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
     {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      // A bundler cache of its own, so the native bundle checks beside it keep theirs (metro.config.js).
+      env: { QUINTARO_METRO_CACHE: 'node_modules/.cache/metro-web', ...process.env, EXPO_OFFLINE: '1' },
     },
   );
   writeBuildStamp(root);

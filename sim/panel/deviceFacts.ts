@@ -1,5 +1,4 @@
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
-import type { DeviceProcess } from './deviceProcess';
 import { byId } from './dom';
 
 const fields = ['system', 'release', 'buildId', 'language'] as const;
@@ -32,7 +31,7 @@ function showSystem(ios: boolean): void {
  * start, src/platform/web/panelDeviceFacts.ts); a change restarts the app, as
  * a language change recreates an Android app.
  */
-export function wireDeviceFacts(process: DeviceProcess): void {
+export function wireDeviceFacts(process: { restart(reason: string): void }): void {
   const inputs = {
     system: byId<HTMLSelectElement>('device-system'),
     release: byId<HTMLInputElement>('device-release'),

@@ -1,5 +1,4 @@
 import type { IncomingMessage } from 'node:http';
-import type { CookieLedger } from './cookieJars';
 import { HttpError, sendJson } from './httpKit';
 import type { RequestContext, Route } from './router';
 import type { ServerLog } from './serverLog';
@@ -46,7 +45,8 @@ export const cookieQuery = 'sim-api=cookies';
 
 export interface CookieRouteDeps {
   log: ServerLog;
-  ledger: CookieLedger;
+  /** Every cookie name and path set so far (the cookie jars' ledger). */
+  ledger: { entries(): readonly { name: string; path: string }[] };
   /** Told which cookies a clear removed, so server-side sessions end with them. */
   onCleared(cookies: Cookie[]): void;
 }

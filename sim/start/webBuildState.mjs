@@ -60,12 +60,6 @@ function rawConfig(root, env) {
   }
 }
 
-/** The port the config's loopback addresses follow ("SIM_PORT=8788"), or "" when they stay as written. */
-function loopbackPortState(root, env) {
-  const name = rawConfig(root, env)?.loopbackPortVariable;
-  return typeof name === 'string' && env[name] ? `${name}=${env[name].trim()}` : '';
-}
-
 function secretState(root, env) {
   const names = [...secretNames(rawConfig(root, env))].sort();
   const digest = createHash('sha256');
@@ -85,15 +79,16 @@ function secretState(root, env) {
 
 /**
  * What the build baked in beyond the source files: the config file, the brand,
- * the port its local addresses follow, and a digest of the secret values (from the environment or .secrets/), so a
+ * and a digest of the secret values (from the environment or .secrets/), so a
  * changed or regenerated secret means a rebuild. Secret values never leave
- * this module.
+ * this module. The port is not in it: the web build moves the config's local
+ * addresses to the port of the server that serves it, so one build serves
+ * every SIM_PORT.
  */
 export function buildStamp(root, env = process.env) {
   return {
     configFile: configFile(root, env),
     brandPackage: env.QUINTARO_BRAND_PACKAGE ?? '',
-    loopbackPort: loopbackPortState(root, env),
     secrets: secretState(root, env).digest,
   };
 }
@@ -112,8 +107,8 @@ export function staleReason(root, env = process.env) {
   // A demo build generates missing secrets; the server would generate others.
   if (secretState(root, env).missing) return 'the build secrets are missing';
   const stampPath = join(root, webDir, stampFile);
-  // Without a record nothing says which config, brand or port it was made for.
-  if (!existsSync(stampPath)) return 'the last build left no record of its config, brand and port';
+  // Without a record nothing says which config and brand it was made for.
+  if (!existsSync(stampPath)) return 'the last build left no record of its config and brand';
   let stamp;
   try {
     stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
@@ -123,9 +118,6 @@ export function staleReason(root, env = process.env) {
   const current = buildStamp(root, env);
   if (stamp.configFile !== current.configFile || stamp.brandPackage !== current.brandPackage) {
     return 'another build config or brand was chosen';
-  }
-  if ((stamp.loopbackPort ?? '') !== current.loopbackPort) {
-    return `the local addresses' port changed (${current.loopbackPort || 'the default'})`;
   }
   if (stamp.secrets !== current.secrets) return 'the build secrets changed';
   return undefined;

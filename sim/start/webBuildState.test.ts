@@ -30,25 +30,9 @@ function build(env: Record<string, string>) {
 
 it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
   ['the same environment', {}, {}, undefined],
-  ['the same SIM_PORT', { SIM_PORT: '8788' }, { SIM_PORT: '8788' }, undefined],
-  [
-    'another SIM_PORT',
-    { SIM_PORT: '8788' },
-    { SIM_PORT: '8789' },
-    "the local addresses' port changed (SIM_PORT=8789)",
-  ],
-  [
-    'SIM_PORT set after a build without it',
-    {},
-    { SIM_PORT: '8788' },
-    "the local addresses' port changed (SIM_PORT=8788)",
-  ],
-  [
-    'SIM_PORT unset after a build with it',
-    { SIM_PORT: '8788' },
-    {},
-    "the local addresses' port changed (the default)",
-  ],
+  // The web build takes its local addresses' port from the page it is served on.
+  ['another SIM_PORT', { SIM_PORT: '8788' }, { SIM_PORT: '8789' }, undefined],
+  ['SIM_PORT set after a build without it', {}, { SIM_PORT: '8788' }, undefined],
   [
     'another brand',
     {},
@@ -60,8 +44,8 @@ it.each<[string, Record<string, string>, Record<string, string>, string | undefi
   expect(staleReason(root, now)).toBe(reason);
 });
 
-it('a build without a record is stale: nothing says which port it was made for', () => {
+it('a build without a record is stale: nothing says which config it was made for', () => {
   build({});
   rmSync(join(root, webDir, '.sim-build.json'));
-  expect(staleReason(root, {})).toBe('the last build left no record of its config, brand and port');
+  expect(staleReason(root, {})).toBe('the last build left no record of its config and brand');
 });

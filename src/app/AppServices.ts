@@ -12,6 +12,7 @@ import { loadMessagingCredentials } from '../push/messagingCredentials';
 import { MessagingService } from '../push/MessagingService';
 import { PreferencesStore } from '../storage/PreferencesStore';
 import type { HomeContext } from './HomeContext';
+import type { BrandSelectionServices, MessagingServices } from './serviceContract';
 
 /** The name of the second messaging app, brought up with the brand's options. */
 export const brandFirebaseAppName = 'quintaro';
@@ -20,8 +21,12 @@ function unset(member: string): never {
   throw new Error(`AppServices.${member} is used before it was set`);
 }
 
-/** The one service container. It holds the platform it was created with; nothing else reaches a device service. */
-export class AppServices {
+/**
+ * The one service container. It holds the platform it was created with;
+ * nothing else reaches a device service. It builds the parts it holds, which
+ * see it only through the narrow views of `serviceContract`.
+ */
+export class AppServices implements BrandSelectionServices, MessagingServices {
   readonly appState: AppState;
   readonly log: Logger;
   /**

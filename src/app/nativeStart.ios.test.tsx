@@ -1,69 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { startWholeApp, wholeAppTimeoutMs } from '../../test/support/nativeStart';
 import { deviceRoot } from '../platform';
-import { Root } from './Root';
 
 /*
  * The whole app on the native platform layer as an iOS build wires it
- * (src/platform/index.native.ts with the *.ios.ts variants), from the entry file on. Libraries that ship
- * a Jest mock use theirs (Expo modules through jest-expo, the runtime
- * permissions); the others get the smallest stand-in that answers as the
- * device would.
+ * (src/platform/index.native.ts with the *.ios.ts variants), from the entry
+ * file on; the shared set-up is in test/support/nativeStart.tsx, what iOS
+ * does differently here.
  */
-const brandLogin = 'https://brand01.portal.invalid/index/applogin/appcontext/1/appcontext/1';
-
-// jest-expo's stand-ins lack some of this library's native modules (it fails at import).
-jest.mock('expo-notifications', () => ({ setBadgeCountAsync: jest.fn(async () => true) }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        buildConfig: require('../../test/fixtures/brandTable.json'),
-        brandPackage: 'invalid.fixture.brand01',
-      },
-    },
-  },
-}));
-// iOS names the app by its bundle id, which this brand's row gives as its own.
-jest.mock('expo-application', () => ({
-  applicationId: 'invalid.fixture.brand01',
-  applicationName: 'Fixture Brand 01',
-  nativeApplicationVersion: '1.0.0',
-  nativeBuildVersion: '7',
-}));
-jest.mock('react-native-quick-crypto', () => ({ install: jest.fn() }));
-jest.mock('@react-native-firebase/app', () => {
-  const apps = [{ name: '[DEFAULT]' }];
-  return {
-    getApp: () => apps[0],
-    getApps: () => apps,
-    initializeApp: jest.fn(async (_options: unknown, name: string) => {
-      apps.push({ name });
-      return { name };
-    }),
-  };
-});
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: () => ({}),
-  getToken: async () => 'device-token-0001',
-  getInitialNotification: async () => null,
-  onMessage: () => () => undefined,
-  onNotificationOpenedApp: () => () => undefined,
-  onTokenRefresh: () => () => undefined,
-  setBackgroundMessageHandler: jest.fn(),
-  requestPermission: jest.fn(async () => 1),
-}));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: () => ({}),
-  log: jest.fn(),
-  recordError: jest.fn(),
-  setAttribute: jest.fn(async () => null),
-}));
-jest.mock('@react-native-firebase/perf', () => ({
-  getPerformance: () => ({}),
-  trace: () => ({ start: jest.fn(), stop: jest.fn() }),
-}));
 jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true) }));
 // The app's own module: the header WebKit's store gives the address (ios/WebCookieHeaderModule.swift).
 jest.mock('../../modules/web-cookie-header', () => ({
@@ -76,19 +21,6 @@ jest.mock('expo-device', () => ({
   osBuildId: '21F90',
   osInternalBuildId: '21F90',
 }));
-jest.mock('expo/fetch', () => ({
-  fetch: jest.fn(async (url: string) => ({
-    status: 200,
-    text: async () =>
-      url.endsWith('/token')
-        ? JSON.stringify({ access_token: 'access-token-0001', expires_in: 3599, token_type: 'Bearer' })
-        : '',
-  })),
-}));
-jest.mock('react-native-webview', () => require('../../test/support/nativeWebViewStandIn'));
-
-// The whole app is required inside the test: on a fresh clone its first transform alone takes tens of seconds.
-const wholeAppTimeoutMs = 180_000;
 
 /**
  * React Native's app state as RCTAppState reports it (its Jest stand-in holds
@@ -113,56 +45,32 @@ describe('the app on the native platform (iOS)', () => {
   it(
     'launched by a push in the background: starts without drawing, loading or exchanging tokens; opened, it draws, loads the portal and registers the device',
     async () => {
-      const lines: string[] = [];
-      jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
       const changeTo = appStateOfLaunch('background');
-      require('../../index');
-      const LaunchedRoot = deviceRoot(Root);
-
-      render(<LaunchedRoot />);
-
-      await waitFor(() => expect(lines).toContain('Debug-print: Finished loading - true'), {
-        timeout: 10_000,
+      const { webView, registration } = await startWholeApp({
+        wrap: deviceRoot,
+        afterStartUp: async (lines) => {
+          // The background handler is set for the push; nothing of what only a screen needs has run.
+          expect(
+            jest.requireMock('@react-native-firebase/messaging').setBackgroundMessageHandler,
+          ).toHaveBeenCalled();
+          await new Promise((resolve) => setTimeout(resolve, 200));
+          expect(screen.queryByTestId('native-web-view')).toBeNull();
+          // The token exchange would sign first; the fixture's placeholder key cannot, and says so.
+          expect(lines.filter((line) => line.includes('PKCS#8'))).toEqual([]);
+          expect(jest.requireMock('expo/fetch').fetch).not.toHaveBeenCalled();
+          await changeTo('active');
+        },
       });
-      // The background handler is set for the push; nothing of what only a screen needs has run.
-      expect(jest.requireMock('@react-native-firebase/messaging').setBackgroundMessageHandler).toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(screen.queryByTestId('native-web-view')).toBeNull();
-      // The token exchange would sign first; the fixture's placeholder key cannot, and says so.
-      expect(lines.filter((line) => line.includes('PKCS#8'))).toEqual([]);
-      expect(jest.requireMock('expo/fetch').fetch).not.toHaveBeenCalled();
-
-      await changeTo('active');
-      const webView = await screen.findByTestId('native-web-view');
-      expect(webView.props.source).toEqual({ uri: brandLogin });
       // WebKit's settings; the cookie store read below is the view's own only while it is not incognito.
       expect(webView.props).toMatchObject({ allowFileAccessFromFileURLs: false, incognito: false });
       expect(webView.props).not.toHaveProperty('mixedContentMode');
-
-      const { fetch } = jest.requireMock('expo/fetch') as { fetch: jest.Mock };
-      await waitFor(() =>
-        expect(fetch.mock.calls.map(([url]) => url)).toContainEqual(
-          expect.stringContaining('index/registerapp/platform/android/appid/device-token-0001/'),
-        ),
-      );
-      const registration = fetch.mock.calls.find(([url]) => String(url).includes('registerapp'))!;
-      expect(registration[1]).toMatchObject({
-        method: 'POST',
+      expect(registration).toMatchObject({
         headers: {
           Cookie: 'PHPSESSID=session-value-0001;',
           'User-Agent':
             'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/21F90',
         },
-        credentials: 'omit',
-        redirect: 'manual',
       });
-      expect(lines).toContain(`Debug-print: URL - ${brandLogin}`);
-      // Nothing went wrong on the way but the fixture's placeholder key, which cannot sign.
-      expect(lines.filter((line) => !line.includes('PKCS#8'))).toEqual([
-        'Debug-print: Finished loading - true',
-        `Debug-print: URL - ${brandLogin}`,
-      ]);
-      expect(jest.requireMock('@react-native-firebase/crashlytics').recordError).not.toHaveBeenCalled();
       // On iOS the messaging library asks the system itself.
       expect(jest.requireMock('@react-native-firebase/messaging').requestPermission).toHaveBeenCalled();
       expect(jest.requireMock('react-native-permissions').requestNotifications).not.toHaveBeenCalled();

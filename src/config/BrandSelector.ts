@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { BrandSelectionServices } from '../app/serviceContract';
 import type { Color } from './AppState';
 import { brandForPackage } from './brandForPackage';
 import type { BrandEntry, DefaultBrand } from './buildConfigSchema';
@@ -13,7 +13,7 @@ function opaqueColor([red, green, blue]: readonly [number, number, number]): Col
 
 /** Copies the brand row for this app's package name into the AppState. Holds no state of its own. */
 export class BrandSelector {
-  constructor(private readonly services: AppServices) {}
+  constructor(private readonly services: BrandSelectionServices) {}
 
   async selectBrand(): Promise<void> {
     const { packageName } = await this.services.packageFacts();

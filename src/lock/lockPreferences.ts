@@ -1,9 +1,6 @@
-import type { AppServices } from '../app/AppServices';
+import type { LockPreferenceServices } from '../app/serviceContract';
 import { stampElapsed } from './idleTime';
 import { keepWindowPrivate } from './privateWindow';
-
-/** What the stored lock values need from the container. */
-export type LockPreferenceServices = Pick<AppServices, 'preferences' | 'log' | 'platform'>;
 
 /** The lock is on only when "bioAuth", lower-cased, reads "true"; absent or unreadable means off. */
 export async function readLockEnabled(services: LockPreferenceServices): Promise<boolean> {

@@ -1,6 +1,4 @@
-import type { AppServices } from '../app/AppServices';
-
-export type PrivateWindowServices = Pick<AppServices, 'platform' | 'log'>;
+import type { PrivateWindowServices } from '../app/serviceContract';
 
 /**
  * While the biometric lock is on, the app's window is secure: the task

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { PortalOriginServices } from '../app/serviceContract';
 import { originOf, staysInPortal } from '../config/brandScope';
 import { URL } from '../lib/url';
 
@@ -18,7 +18,7 @@ function isHttp(url: URL): boolean {
 const plainHostName = /^[a-z0-9.-]+$/;
 
 /** The generic and test-environment apps open the portal of any agency under the portal domain. */
-function opensEveryPortal(services: AppServices): boolean {
+function opensEveryPortal(services: PortalOriginServices): boolean {
   const packageName = services.knownPackageFacts?.packageName.toLowerCase();
   if (packageName === undefined) return false;
   const { genericPackageIds, testEnvironmentPackageIds } = services.config;
@@ -35,7 +35,7 @@ function opensEveryPortal(services: AppServices): boolean {
  * the start address's brand. The check is on the parsed address, which is
  * what a request would reach.
  */
-export function isPortalAddress(address: string, services: AppServices): boolean {
+export function isPortalAddress(address: string, services: PortalOriginServices): boolean {
   const url = parse(address);
   if (!url || !isHttp(url)) return false;
   if (url.username !== '' || url.password !== '') return false;

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { MessagingServices } from '../app/serviceContract';
 import { TimeoutError, withTimeout } from '../lib/withTimeout';
 import { showAfterUnlock } from '../lock/afterUnlock';
 import type { PushMessage } from '../platform/messaging';
@@ -39,7 +39,7 @@ export class MessagingService {
   private readonly tappedIds = new Set<string>();
 
   constructor(
-    private readonly services: AppServices,
+    private readonly services: MessagingServices,
     public initialMessage: PushMessage,
     /** Stored notifications at creation; the badge work reads it. */
     readonly storedCount: number,

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { MessagingCredentialServices } from '../app/serviceContract';
 import type { Logger } from '../lib/logger';
 import { withTimeout } from '../lib/withTimeout';
 import { messagingScopes } from './messagingScopes';
@@ -12,7 +12,7 @@ export const credentialsStepLimitMs = 10_000;
  * fields written up to then keep their values. Answers whether every step
  * finished (false after an error or a step that ran out of time).
  */
-export async function loadMessagingCredentials(services: AppServices): Promise<boolean> {
+export async function loadMessagingCredentials(services: MessagingCredentialServices): Promise<boolean> {
   const { appState, config, log, platform } = services;
   try {
     const token = await withTimeout(

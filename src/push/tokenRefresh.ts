@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { TokenRefreshServices } from '../app/serviceContract';
 import type { Unsubscribe } from '../platform/appLinks';
 import { tokenSegment } from './registrationUrl';
 
@@ -7,7 +7,7 @@ import { tokenSegment } from './registrationUrl';
  * token is a secret from the moment it arrives; the next finished portal page
  * registers it, as it registers every token.
  */
-export function followTokenRefresh(services: AppServices): Unsubscribe {
+export function followTokenRefresh(services: TokenRefreshServices): Unsubscribe {
   const { appState, log } = services;
   try {
     return appState.messaging.onTokenRefresh((token) => {

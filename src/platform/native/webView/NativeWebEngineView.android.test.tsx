@@ -1,30 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { portalWebViewSettings } from '../../../portal/webViewSettings';
-import type { WebEngineProps } from '../../webView';
+import { engineProps } from '../../../../test/support/webEngineProps';
 import { NativeWebEngineView } from './NativeWebEngineView';
 
 jest.mock('react-native-webview', () => require('../../../../test/support/nativeWebViewStandIn'));
 
-function props(startUrl: string, events: string[]): WebEngineProps {
-  return {
-    startUrl,
-    settings: portalWebViewSettings,
-    onCreated: () => events.push('created'),
-    onLoadStart: () => events.push('start'),
-    onLoadStop: (url) => events.push(`stop ${url}`),
-    onLoadError: (kind) => events.push(`error ${kind}`),
-    onNewWindow: () => true,
-    onSchemeLink: () => undefined,
-    onDownloadRefused: () => events.push('download refused'),
-    downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
-    onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
-  };
-}
-
 describe('NativeWebEngineView', () => {
   it('hands the library the start address and the hardened settings', async () => {
     const events: string[] = [];
-    render(<NativeWebEngineView {...props('https://portal.example/start', events)} />);
+    render(<NativeWebEngineView {...engineProps(events)} />);
     await waitFor(() => expect(events).toEqual(['created', 'start', 'stop https://portal.example/start']));
     expect(screen.getByTestId('native-web-view').props).toMatchObject({
       source: { uri: 'https://portal.example/start' },
@@ -37,7 +20,7 @@ describe('NativeWebEngineView', () => {
 
   it("reports the renderer gone with the address Android's event carries, or else the last one shown", async () => {
     const events: string[] = [];
-    render(<NativeWebEngineView {...props('https://portal.example/start', events)} />);
+    render(<NativeWebEngineView {...engineProps(events)} />);
     await waitFor(() => expect(events).toContain('stop https://portal.example/start'));
     const { onRenderProcessGone } = screen.getByTestId('native-web-view').props;
     act(() => onRenderProcessGone({ nativeEvent: { url: 'https://portal.example/hours', didCrash: true } }));
@@ -54,7 +37,7 @@ describe('NativeWebEngineView', () => {
     'intent://x#Intent;end',
   ])('never gives the engine the start address %s, and reports it refused', async (address) => {
     const events: string[] = [];
-    render(<NativeWebEngineView {...props(address, events)} />);
+    render(<NativeWebEngineView {...engineProps(events, address)} />);
     await waitFor(() => expect(events).toEqual(['created', 'error refusedAddress']));
     expect(screen.getByTestId('native-web-view').props.source).toBeUndefined();
     // The blank page the library shows instead finishes without a report.
@@ -81,10 +64,7 @@ describe("navigations to other schemes, through the library's own decision", () 
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       const schemeLinks: string[] = [];
       render(
-        <NativeWebEngineView
-          {...props('https://portal.example/start', [])}
-          onSchemeLink={(address) => schemeLinks.push(address)}
-        />,
+        <NativeWebEngineView {...engineProps([])} onSchemeLink={(address) => schemeLinks.push(address)} />,
       );
       const view = screen.getByTestId('native-web-view').props;
       const answers: boolean[] = [];
@@ -107,7 +87,7 @@ describe("navigations to other schemes, through the library's own decision", () 
 describe('downloads', () => {
   it('gives the library its notices in the app language, and tells the app of a file the page made itself', async () => {
     const events: string[] = [];
-    render(<NativeWebEngineView {...props('https://portal.example/start', events)} />);
+    render(<NativeWebEngineView {...engineProps(events)} />);
     const view = screen.getByTestId('native-web-view').props;
     expect(view).toMatchObject({
       downloadingMessage: 'Downloading',

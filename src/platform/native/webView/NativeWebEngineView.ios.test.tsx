@@ -1,25 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { portalWebViewSettings } from '../../../portal/webViewSettings';
-import type { WebEngineProps } from '../../webView';
+import { engineProps } from '../../../../test/support/webEngineProps';
 import { NativeWebEngineView } from './NativeWebEngineView';
 
 jest.mock('react-native-webview', () => require('../../../../test/support/nativeWebViewStandIn'));
-
-function props(events: string[]): WebEngineProps {
-  return {
-    startUrl: 'https://portal.example/start',
-    settings: portalWebViewSettings,
-    onCreated: () => events.push('created'),
-    onLoadStart: () => events.push('start'),
-    onLoadStop: (url) => events.push(`stop ${url}`),
-    onLoadError: (kind) => events.push(`error ${kind}`),
-    onNewWindow: () => true,
-    onSchemeLink: () => undefined,
-    onDownloadRefused: () => events.push('download refused'),
-    downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
-    onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
-  };
-}
 
 // WebKit's events as the library sends them (RNCWebViewImpl's baseEvent).
 const baseEvent = (url: string) => ({ nativeEvent: { url, title: '', loading: false, canGoBack: false } });
@@ -27,7 +10,7 @@ const baseEvent = (url: string) => ({ nativeEvent: { url, title: '', loading: fa
 describe('NativeWebEngineView on iOS', () => {
   it('reports a page whose start WebKit announces before loading, and a fragment move as nothing', async () => {
     const events: string[] = [];
-    render(<NativeWebEngineView {...props(events)} />);
+    render(<NativeWebEngineView {...engineProps(events)} />);
     await waitFor(() => expect(events).toEqual(['created', 'start', 'stop https://portal.example/start']));
     const { onLoadStart } = screen.getByTestId('native-web-view').props;
     act(() => onLoadStart(baseEvent('https://portal.example/start#week')));
@@ -36,7 +19,7 @@ describe('NativeWebEngineView on iOS', () => {
 
   it("reports the web content process's end as a renderer loss with the page shown", async () => {
     const events: string[] = [];
-    render(<NativeWebEngineView {...props(events)} />);
+    render(<NativeWebEngineView {...engineProps(events)} />);
     await waitFor(() => expect(events).toContain('stop https://portal.example/start'));
     const { onContentProcessDidTerminate } = screen.getByTestId('native-web-view').props;
     act(() => onContentProcessDidTerminate(baseEvent('https://portal.example/hours')));
@@ -49,7 +32,7 @@ describe('NativeWebEngineView on iOS', () => {
 
   it('takes the event the library sends when it tears a view down for no loss', async () => {
     const events: string[] = [];
-    const { unmount } = render(<NativeWebEngineView {...props(events)} />);
+    const { unmount } = render(<NativeWebEngineView {...engineProps(events)} />);
     await waitFor(() => expect(events).toContain('stop https://portal.example/start'));
     const { onContentProcessDidTerminate } = screen.getByTestId('native-web-view').props;
     unmount();

@@ -1,33 +1,31 @@
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewSettings } from '../../webView';
+import { type SharedSettingsProps, sharedSettingsProps } from './sharedSettingsProps';
 
-/** The engine props that carry our settings; every other prop keeps the library's default. */
-export type SettingsProps = Pick<
-  WebViewProps,
-  | 'javaScriptEnabled'
-  | 'javaScriptCanOpenWindowsAutomatically'
-  | 'setSupportMultipleWindows'
-  | 'domStorageEnabled'
-  | 'setBuiltInZoomControls'
-  | 'setDisplayZoomControls'
-  | 'scalesPageToFit'
-  | 'thirdPartyCookiesEnabled'
-  | 'mediaPlaybackRequiresUserAction'
-  | 'cacheEnabled'
-  | 'incognito'
-  | 'allowFileAccess'
-  | 'allowFileAccessFromFileURLs'
-  | 'geolocationEnabled'
-  | 'saveFormDataDisabled'
-  | 'textZoom'
-  | 'minimumFontSize'
-  | 'androidLayerType'
-  | 'mixedContentMode'
-  | 'webviewDebuggingEnabled'
->;
+export { backgroundStyle } from './sharedSettingsProps';
+
+/** The engine props that carry our settings on Android; every other prop keeps the library's default. */
+export type SettingsProps = SharedSettingsProps &
+  Pick<
+    WebViewProps,
+    | 'setSupportMultipleWindows'
+    | 'domStorageEnabled'
+    | 'setBuiltInZoomControls'
+    | 'setDisplayZoomControls'
+    | 'scalesPageToFit'
+    | 'thirdPartyCookiesEnabled'
+    | 'allowFileAccess'
+    | 'geolocationEnabled'
+    | 'saveFormDataDisabled'
+    | 'textZoom'
+    | 'minimumFontSize'
+    | 'androidLayerType'
+    | 'mixedContentMode'
+  >;
 
 /**
- * Maps the settings the portal asks for onto the library's props.
+ * Maps the settings the portal asks for onto the library's Android props:
+ * the shared ones (sharedSettingsProps.ts) and Android's own.
  *
  * The library has no prop for: databaseEnabled, allowContentAccess (it turns
  * content access off itself), safeBrowsingEnabled (Android's default, on,
@@ -37,14 +35,12 @@ export type SettingsProps = Pick<
  * useWideViewPort and loadWithOverviewMode share one prop, scalesPageToFit.
  * The transparent background is a style, see `backgroundStyle`.
  *
- * Two props are the app's own, whatever the settings: an https page never
- * loads http parts, and the engine can be inspected from a desktop browser in
- * development builds only.
+ * One prop is the app's own, whatever the settings: an https page never
+ * loads http parts.
  */
 export function settingsProps(settings: WebViewSettings, developmentBuild: boolean = __DEV__): SettingsProps {
   return {
-    javaScriptEnabled: settings.javaScriptEnabled,
-    javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+    ...sharedSettingsProps(settings, developmentBuild),
     setSupportMultipleWindows: settings.supportMultipleWindows,
     domStorageEnabled: settings.domStorageEnabled,
     setBuiltInZoomControls: settings.zoomEnabled,
@@ -52,11 +48,7 @@ export function settingsProps(settings: WebViewSettings, developmentBuild: boole
     setDisplayZoomControls: false,
     scalesPageToFit: settings.useWideViewPort && settings.loadWithOverviewMode,
     thirdPartyCookiesEnabled: settings.thirdPartyCookiesEnabled,
-    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
-    cacheEnabled: settings.cacheEnabled,
-    incognito: settings.incognito,
     allowFileAccess: settings.allowFileAccess,
-    allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
     geolocationEnabled: settings.geolocationEnabled,
     saveFormDataDisabled: !settings.saveFormData,
     textZoom: settings.textZoom,
@@ -64,11 +56,5 @@ export function settingsProps(settings: WebViewSettings, developmentBuild: boole
     // "none" keeps the window's hardware acceleration; only "software" turns it off.
     androidLayerType: settings.hardwareAcceleration ? 'none' : 'software',
     mixedContentMode: 'never',
-    webviewDebuggingEnabled: developmentBuild,
   };
-}
-
-/** The library paints the view white unless its style says otherwise. */
-export function backgroundStyle(settings: WebViewSettings): { backgroundColor: string } | undefined {
-  return settings.transparentBackground ? { backgroundColor: 'transparent' } : undefined;
 }
