@@ -12,8 +12,7 @@ export interface ReceivedRequest {
 
 /** `'hang'` never answers; `ends: 'never'` sends the head and body but never ends the answer, `'reset'` then drops the connection. */
 export type Answer =
-  | { status: number; body: string; headers?: Record<string, string>; ends?: 'never' | 'reset' }
-  | 'hang';
+  { status: number; body: string; headers?: Record<string, string>; ends?: 'never' | 'reset' } | 'hang';
 
 /** An HTTP server on a random local port that records requests and answers with `answer`. */
 export interface LocalEndpoint {

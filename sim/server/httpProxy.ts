@@ -75,13 +75,7 @@ export async function exchange(
  * Performs one request with exactly the given headers (node:http adds only Host,
  * Connection and, with a body, Content-Length). A redirect is answered with its location.
  */
-export function performRequest({
-  method,
-  url,
-  headers,
-  body,
-  timeoutMs,
-}: ProxyRequest): Promise<{
+export function performRequest({ method, url, headers, body, timeoutMs }: ProxyRequest): Promise<{
   status: number;
   body: string;
   location?: string;

@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
-import { type Answer, type LocalEndpoint, realFetch, startLocalEndpoint } from '../../../test/localTokenEndpoint';
+import {
+  type Answer,
+  type LocalEndpoint,
+  realFetch,
+  startLocalEndpoint,
+} from '../../../test/localTokenEndpoint';
 import { createFetchHttpClient } from '../shared/fetchHttpClient';
 import { type FetchSystem, nativeFetch } from './nativeFetch';
 
@@ -47,13 +52,20 @@ describe('the native fetch of each system, when the body stops coming', () => {
   it.each<FetchSystem>(['ios', 'android'])(
     '%s: a complete body is read whole; a cancel before the head rejects',
     async (system) => {
-      const whole = await answered(system, { status: 201, body: '{"ok":true}' }, new AbortController().signal);
+      const whole = await answered(
+        system,
+        { status: 201, body: '{"ok":true}' },
+        new AbortController().signal,
+      );
       expect(whole.status).toBe(201);
       await expect(whole.text()).resolves.toBe('{"ok":true}');
 
       const controller = new AbortController();
       endpoint.answer = () => 'hang';
-      const request = nativeFetch(system, realFetch())(endpoint.url, { method: 'GET', signal: controller.signal });
+      const request = nativeFetch(system, realFetch())(endpoint.url, {
+        method: 'GET',
+        signal: controller.signal,
+      });
       setTimeout(() => controller.abort(), 50);
       await expect(request).rejects.toThrow();
     },
