@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { fileHostRequests, foreignSiteUrl } from './support/serverApi';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -11,6 +12,34 @@ before(async () => {
   browser = await launchChromium();
 });
 after(() => browser.close());
+
+test("a portal file that redirects to another host is fetched there without the portal's cookies", async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    const before = (await fileHostRequests()).length;
+    await sim.waitForLoginPage();
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    await sim.portal.locator('a', { hasText: 'Payslip' }).click();
+    await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
+
+    await sim.portal.locator('#payslip-archive').click();
+    const download = await sim.page.getByTestId('download').first().innerText();
+    assert.match(
+      download,
+      /payslip-archive\.pdf \(application\/pdf, \d+ bytes, status 200\); cookies sent: none/,
+    );
+    const received = (await fileHostRequests()).slice(before);
+    assert.ok(received.length > 0, 'the file host was reached');
+    for (const request of received) {
+      assert.equal(`http://${request.host}`, foreignSiteUrl);
+      assert.deepEqual(request.cookieNames, [], 'no cookie reached the foreign host');
+    }
+    await sim.screenshot('download-redirected-to-file-host');
+  } finally {
+    await sim.close();
+  }
+});
 
 test('the payslip PDF downloads with the session; a file the page made, phone, mail and other apps go where Android sends them', async () => {
   const sim = await Simulator.open(browser);
@@ -28,6 +57,11 @@ test('the payslip PDF downloads with the session; a file the page made, phone, m
       download,
       /cookies sent: .*portal_session/,
       'the session cookie of the portal path went along',
+    );
+    assert.match(
+      download,
+      /cookies sent: .*portal_lang/,
+      "the language cookie of the portal's own path (Path=/<brand>) went along to a file under it",
     );
     await sim.page.getByTestId('device-toast').first().waitFor();
     await sim.screenshot('download-payslip-pdf');

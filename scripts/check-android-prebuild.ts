@@ -111,7 +111,8 @@ function checkMissingBrand(): string[] {
 /**
  * The native parts of the app's own that a Gradle build picks up: the local
  * modules, found by Expo's autolinking, and the web view library as patched
- * after npm ci (its download request carries the page's cookie header).
+ * after npm ci (a download's redirects are followed before the download manager
+ * gets the final address with that address's own cookie header).
  */
 function checkOwnNativeParts(): string[] {
   const faults: string[] = [];
@@ -136,7 +137,7 @@ function checkOwnNativeParts(): string[] {
     ),
     'utf8',
   );
-  if (!manager.includes('CookieManager.getInstance().getCookie(url)'))
+  if (!manager.includes('RNCWebViewDownloadAddress.resolve(url, userAgent)'))
     faults.push('the web view library is not patched (patches/, applied by patch-package after npm ci)');
   return faults;
 }

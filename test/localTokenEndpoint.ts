@@ -10,7 +10,9 @@ export interface ReceivedRequest {
   body: string;
 }
 
-export type Answer = { status: number; body: string; headers?: Record<string, string> } | 'hang';
+/** `'hang'` never answers; `ends: 'never'` sends the head and body but never ends the answer, `'reset'` then drops the connection. */
+export type Answer =
+  { status: number; body: string; headers?: Record<string, string>; ends?: 'never' | 'reset' } | 'hang';
 
 /** An HTTP server on a random local port that records requests and answers with `answer`. */
 export interface LocalEndpoint {
@@ -39,9 +41,9 @@ export async function startLocalEndpoint(path = '/token'): Promise<LocalEndpoint
       endpoint.requests.push(received);
       const answer = endpoint.answer(received);
       if (answer === 'hang') return;
-      res
-        .writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers })
-        .end(answer.body);
+      res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
+      if (answer.ends === undefined) res.end(answer.body);
+      else res.write(answer.body, () => answer.ends === 'reset' && setTimeout(() => res.destroy(), 20));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -48,6 +48,9 @@ async function getJson<T>(path: string): Promise<T> {
 export const registrations = () => getJson<RecordedRegistration[]>('/sim/api/registrations');
 export const tokenExchanges = () => getJson<RecordedExchange[]>('/sim/api/token-exchanges');
 export const sends = () => getJson<RecordedSend[]>('/sim/api/sends');
+/** What the foreign file host of the portal's archive received: the cookie names of each request. */
+export const fileHostRequests = () =>
+  getJson<{ host: string; path: string; cookieNames: string[] }[]>('/sim/api/file-host-requests');
 
 /** Only this device's records: the server keeps those of earlier tests too. */
 export async function registrationsOf(deviceToken: string): Promise<RecordedRegistration[]> {

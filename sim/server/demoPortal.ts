@@ -25,6 +25,7 @@ import {
   type PortalSessions,
   sessionCookie,
 } from './portalSessions';
+import { archiveAddress } from './fileHost';
 import { payslipFileName, payslipPdf } from './payslipPdf';
 import type { Registration } from './registrations';
 import type { RequestContext, Route } from './router';
@@ -115,6 +116,19 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
           'Cache-Control': 'no-store',
         });
         res.end(pdf);
+      }),
+    },
+    {
+      // The archive keeps its files on another host: the portal redirects there.
+      method: 'GET',
+      path: `${prefix}payslip/archive.pdf`,
+      handler: signedIn(portal, sessions, ({ res, url }) => {
+        res.writeHead(302, {
+          Location: archiveAddress(url),
+          'Content-Length': 0,
+          'Cache-Control': 'no-store',
+        });
+        res.end();
       }),
     },
     {

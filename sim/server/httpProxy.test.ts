@@ -85,6 +85,7 @@ it('follows a redirect with the same headers unless the request asks for "manual
     expect((await proxy({ method: 'POST', url: target.url, headers, redirect: 'manual' })).json()).toEqual({
       status: 302,
       body: '',
+      location: landing.url,
     });
     expect(landing.requests).toHaveLength(1);
   } finally {

@@ -1,4 +1,4 @@
-import http from 'node:http';
+import http, { type IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
 import { HttpError, isRecord, readJson, sendJson } from './httpKit';
 import type { Faults } from './faults';
@@ -49,13 +49,20 @@ export function parseProxyRequest(value: unknown): ProxyRequest {
   return { method, url: address, headers: headers as Record<string, string>, body, timeoutMs, redirect };
 }
 
-/** Performs the request, following redirects unless it asks for "manual" (then the redirect is the answer). */
-export async function exchange(request: ProxyRequest): Promise<{ status: number; body: string }> {
+/**
+ * Performs the request, following redirects unless it asks for "manual": then
+ * the redirect is the answer, with the address it points to.
+ */
+export async function exchange(
+  request: ProxyRequest,
+): Promise<{ status: number; body: string; location?: string }> {
   let current = request;
   for (let hop = 0; ; hop += 1) {
     const answer = await performRequest(current);
     const isRedirect = answer.status >= 300 && answer.status < 400 && answer.location !== undefined;
-    if (!isRedirect || current.redirect === 'manual') return { status: answer.status, body: answer.body };
+    if (isRedirect && current.redirect === 'manual')
+      return { status: answer.status, body: answer.body, location: answer.location };
+    if (!isRedirect) return { status: answer.status, body: answer.body };
     if (hop === followedRedirects) throw new HttpError(502, `More than ${followedRedirects} redirects`);
     const next = new URL(answer.location!, current.url);
     if (next.protocol !== 'http:' && next.protocol !== 'https:')
@@ -68,13 +75,14 @@ export async function exchange(request: ProxyRequest): Promise<{ status: number;
  * Performs one request with exactly the given headers (node:http adds only Host,
  * Connection and, with a body, Content-Length). A redirect is answered with its location.
  */
-export function performRequest({
-  method,
-  url,
-  headers,
-  body,
-  timeoutMs,
-}: ProxyRequest): Promise<{ status: number; body: string; location?: string }> {
+export function performRequest({ method, url, headers, body, timeoutMs }: ProxyRequest): Promise<{
+  status: number;
+  body: string;
+  location?: string;
+  headers: IncomingHttpHeaders;
+  /** The body's length in bytes. */
+  size: number;
+}> {
   const transport = url.protocol === 'https:' ? https : http;
   return new Promise((resolve, reject) => {
     let outgoing: http.ClientRequest;
@@ -102,6 +110,8 @@ export function performRequest({
         resolve({
           status: incoming.statusCode ?? 0,
           body: Buffer.concat(chunks).toString('utf8'),
+          headers: incoming.headers,
+          size,
           ...(incoming.headers.location !== undefined && { location: incoming.headers.location }),
         });
       });

@@ -75,7 +75,7 @@ export const payslipLines: readonly [string, string][] = [
   ['Net pay', '€ 565.90'],
 ];
 
-/** The payslip, its PDF behind the session, a file the page makes itself, and the office's phone and mail. */
+/** The payslip, its PDF behind the session, the archive's on another host, a file the page makes itself, and the office's phone and mail. */
 export function payslipPage(portal: LocalPortal): string {
   const lines = payslipLines;
   return page({
@@ -85,6 +85,7 @@ export function payslipPage(portal: LocalPortal): string {
 <table id="payslip">${lines.map(([label, value]) => `<tr><td>${label}</td><td>${value}</td></tr>`).join('\n')}</table>
 <nav>
   <a id="payslip-pdf" href="${escapeHtml(`${portal.prefix}payslip.pdf`)}" download>Download as PDF</a>
+  <a id="payslip-archive" href="${escapeHtml(`${portal.prefix}payslip/archive.pdf`)}" download>Earlier payslips (archive)</a>
   <a id="payslip-text" href="#" download="payslip.txt">Save as text (made in the page)</a>
   <a id="call-office" href="tel:+31201234567">Call the payroll office</a>
   <a id="mail-office" href="mailto:payroll@portal.demo.invalid?subject=Payslip%20period%201">Mail the payroll office</a>

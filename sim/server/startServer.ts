@@ -11,6 +11,8 @@ import { demoPortalRoutes } from './demoPortal';
 import { behindNetwork, faultRoutes } from './faultRoutes';
 import { createFaults } from './faults';
 import { deviceRoutes } from './deviceRoutes';
+import { downloadManagerRoutes } from './downloadManager';
+import { fileHostRoutes } from './fileHost';
 import { createDeviceRegistry } from './devices';
 import { sendJson } from './httpKit';
 import { httpProxyRoutes } from './httpProxy';
@@ -83,6 +85,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ...faultRoutes(faults, log),
     ...deviceRoutes(devices, log),
     ...httpProxyRoutes(log, faults),
+    ...downloadManagerRoutes(log, faults),
     {
       method: 'GET',
       path: '/sim/api/server-log',
@@ -90,6 +93,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
     ...behindNetwork(demoPortalRoutes({ config, sessions, registrations, log, now }), faults, true),
     ...behindNetwork(assetLinksRoutes(config, process.env), faults, true),
+    ...behindNetwork(fileHostRoutes(log), faults, false),
     ...webAppRoutes(options.webDir ?? resolve(projectRoot, 'dist-web')),
     ...panelRoutes(options.panelDir ?? resolve(projectRoot, 'sim/panel')),
   ];

@@ -213,7 +213,7 @@ describe('registerDevice', () => {
       expect(done).toBe(true);
       expect(device.crash.reports).toEqual([{ error: expect.any(Error), fatal: false, reason }]);
       expect(device.debugLog.lines[0]).toMatch(
-        /^Debug-print: TimeoutError: Registration request took longer than 30000 ms$/,
+        /^Debug-print: TimeoutError: HTTP POST took longer than 30000 ms$/,
       );
       expect(device.debugLog.lines.join('\n')).not.toContain(accessToken);
       expect(device.performance.events).toEqual(finishedRun);

@@ -1,5 +1,4 @@
 import type { AppServices } from '../app/AppServices';
-import { withTimeout } from '../lib/withTimeout';
 import type { Trace } from '../platform/performance';
 import { isPortalAddress } from '../portal/portalOrigin';
 import { buildCookieHeader } from '../portal/session/cookieHeader';
@@ -78,21 +77,16 @@ export async function postRegistration(
     if (cookieHeader === undefined) throw new Error(`No cookie header for ${pageUrl}`);
     // The path is glued on as text, which could change the host of an address without one.
     if (!isPortalAddress(url, services)) throw new Error('The registration address leaves the portal');
-    // The response is not read: any status counts as done. A redirect is not
-    // followed, so the cookies and tokens never travel on to another address.
-    // The client is given the limit too; the race holds it even for a client
-    // that ignores it.
-    await withTimeout(
-      services.platform.http.request({
-        method: 'POST',
-        url,
-        headers: { Cookie: cookieHeader, 'User-Agent': userAgent },
-        timeoutMs: registrationTimeoutMs,
-        redirect: 'manual',
-      }),
-      registrationTimeoutMs,
-      'Registration request',
-    );
+    // Any status counts as done. A redirect is not followed, so the cookies and
+    // tokens never travel on to another address. The client's limit ends the
+    // request itself, the answer's read included.
+    await services.platform.http.request({
+      method: 'POST',
+      url,
+      headers: { Cookie: cookieHeader, 'User-Agent': userAgent },
+      timeoutMs: registrationTimeoutMs,
+      redirect: 'manual',
+    });
   } catch (error) {
     log.printError(error);
     log.recordError(error, { fatal: false, reason: 'Failed to register notifications' });

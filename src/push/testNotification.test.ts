@@ -111,7 +111,7 @@ describe('sendTestNotification', () => {
     }
 
     expect(device.debugLog.lines.slice(2)).toEqual([
-      'Debug-print: TimeoutError: The test message took longer than 10000 ms',
+      'Debug-print: TimeoutError: HTTP POST took longer than 10000 ms',
     ]);
   });
 

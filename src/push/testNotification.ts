@@ -2,7 +2,6 @@ import type { AppServices } from '../app/AppServices';
 import type { AppState } from '../config/AppState';
 import { mask } from '../lib/mask';
 import { URL } from '../lib/url';
-import { withTimeout } from '../lib/withTimeout';
 
 const sendLimitMs = 10_000;
 
@@ -35,7 +34,8 @@ export async function sendTestNotification(services: AppServices): Promise<void>
   log.line(`Debug-Print: device token - ${mask(appState.token)}`);
   log.line(`Debug-Print: OAuth token - ${mask(appState.authToken)}`);
   try {
-    const request = platform.http.request({
+    // The client's limit ends the request itself, the answer's read included.
+    const response = await platform.http.request({
       method: 'POST',
       url: sendAddress(appState.FCMUrl),
       headers: {
@@ -45,7 +45,6 @@ export async function sendTestNotification(services: AppServices): Promise<void>
       body: buildTestMessageBody(appState),
       timeoutMs: sendLimitMs,
     });
-    const response = await withTimeout(request, sendLimitMs, 'The test message');
     log.print(String(response.status));
   } catch (error) {
     log.printError(error);

@@ -108,6 +108,24 @@ describe('the native HTTP client', () => {
     });
     expect(fetch.mock.lastCall[1]).toMatchObject({ credentials: 'omit', redirect: 'follow', body: 'a=1' });
   });
+
+  it('ends at its time limit and cancels the fetch, though the cancelled read hands over a part', async () => {
+    // Expo's fetch on Android: text() waits for a completed body, and after a cancel the body
+    // pump stops and marks the body completed, so the read resolves with what had arrived.
+    const { fetch } = jest.requireMock('expo/fetch');
+    fetch.mockImplementationOnce(async (_url: string, init: { signal: AbortSignal }) => ({
+      status: 200,
+      text: () =>
+        new Promise<string>((resolve) => init.signal.addEventListener('abort', () => resolve('{"access_to'))),
+    }));
+    const request = createNativeHttpClient().request({
+      method: 'POST',
+      url: 'https://oauth.example/token',
+      timeoutMs: 50,
+    });
+    await expect(request).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(fetch.mock.lastCall[1].signal.aborted).toBe(true);
+  });
 });
 
 describe('nativeCookieStore', () => {

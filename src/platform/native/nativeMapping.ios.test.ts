@@ -307,4 +307,18 @@ describe('the native HTTP client on iOS', () => {
     ).resolves.toEqual({ status: 302, body: '' });
     expect(fetch.mock.lastCall[1]).toMatchObject({ headers, credentials: 'omit', redirect: 'manual' });
   });
+
+  it('ends at its time limit and cancels the fetch, though the cancelled read never settles', async () => {
+    // Expo's fetch on iOS: text() waits for a completed body, and a cancel moves the response
+    // to its error state without one, so the read never settles.
+    const { fetch } = jest.requireMock('expo/fetch');
+    fetch.mockResolvedValueOnce({ status: 200, text: () => new Promise<string>(() => {}) });
+    const request = createNativeHttpClient().request({
+      method: 'POST',
+      url: 'https://oauth.example/token',
+      timeoutMs: 50,
+    });
+    await expect(request).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(fetch.mock.lastCall[1].signal.aborted).toBe(true);
+  });
 });

@@ -15,9 +15,10 @@ export interface FetchInit {
 export type Fetch = (input: string, init: FetchInit) => Promise<{ status: number; text(): Promise<string> }>;
 
 /**
- * The HTTP client over a fetch. A request with `timeoutMs` is aborted when the
- * time passes, the body read included (a body cut short by the limit is an
- * error, never a partial answer). With `redirect: 'manual'` a redirect
+ * The HTTP client over a fetch. A request with `timeoutMs` ends with a
+ * TimeoutError when the time passes, the body read included, and the fetch is
+ * aborted: a body cut short by the limit is an error, never a partial answer.
+ * With `redirect: 'manual'` a redirect
  * answer ends the request (a browser's fetch reports it with status 0). Error
  * texts leave out the address: registration addresses carry tokens.
  */
@@ -40,10 +41,7 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
           redirect,
           credentials: 'omit',
         });
-        const text = await response.text();
-        // Some fetches end the body read on an abort with what had arrived instead of failing.
-        if (signal.aborted) throw new Error(`HTTP ${method} was aborted while reading the answer`);
-        return { status: response.status, body: text };
+        return { status: response.status, body: await response.text() };
       }),
   };
 }

@@ -27,7 +27,10 @@ describe('simulated http', () => {
     await jest.advanceTimersByTimeAsync(4999);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(call).rejects.toThrow('timed out after 5000 ms');
+    await expect(call).rejects.toMatchObject({
+      name: 'TimeoutError',
+      message: 'HTTP GET took longer than 5000 ms',
+    });
   });
 
   it('answers a handler that is in time, and passes its failure through', async () => {

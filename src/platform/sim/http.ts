@@ -1,5 +1,6 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
 import { URL } from '../../lib/url';
+import { abortAfter } from '../shared/abortAfter';
 import type { Faults } from './faults';
 
 /** An answer of the simulated network; a redirect names where it points. */
@@ -19,7 +20,8 @@ function redirectTarget({ status, location }: SimAnswer): string | undefined {
 /**
  * The HTTP client: every request is recorded and answered by `handler`. Like a
  * device's HTTP stack it follows a redirect with the same headers, unless the
- * request asks for `redirect: 'manual'`.
+ * request asks for `redirect: 'manual'`. Its time limit ends the request as the
+ * device client's does, a hung fault or handler included.
  */
 export class SimHttp {
   handler: HttpHandler = () => ({ status: 200, body: '' });
@@ -29,7 +31,9 @@ export class SimHttp {
   readonly client = {
     request: (request: HttpRequest) => {
       this.requests.push(request);
-      return this.faults.run('http.request', () => withTimeout(this.exchange(request), request.timeoutMs));
+      return abortAfter(request.timeoutMs, `HTTP ${request.method}`, () =>
+        this.faults.run('http.request', () => this.exchange(request)),
+      );
     },
   } satisfies HttpClient;
 
@@ -48,22 +52,4 @@ export class SimHttp {
       request = { ...request, url: new URL(target, request.url).href };
     }
   }
-}
-
-/** Rejects when the answer takes longer than `timeoutMs`; setTimeout, so fake timers drive it. */
-function withTimeout<T>(answer: T | Promise<T>, timeoutMs: number | undefined): Promise<T> {
-  if (timeoutMs === undefined) return Promise.resolve(answer);
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`request timed out after ${timeoutMs} ms`)), timeoutMs);
-    Promise.resolve(answer).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -84,7 +84,7 @@ export function createWebPlatform(win: Window = window): Platform {
         ? () => permissions.request('notifications')
         : () => permissions.status('notifications'),
   });
-  const http = createProxyHttpClient(fetchImpl);
+  const http = createProxyHttpClient(fetchImpl, deviceFacts.system ?? 'android');
   const preferenceChanges = new BroadcastChannel(preferenceChangesChannel);
 
   const cookieStore = createServerCookieStore(fetchImpl);

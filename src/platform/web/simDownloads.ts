@@ -1,5 +1,7 @@
+import { finalDownloadAddress, type HopAnswer } from '../shared/downloadAddress';
 import type { CookieStore, DownloadTexts } from '../webView';
 import type { PanelBridge } from './panelBridge';
+import { simServerApi } from './simServerApi';
 
 /** What the panel shows of a finished download; the cookies by name only (their values are the session). */
 export interface DownloadRecord {
@@ -29,25 +31,62 @@ export function cookieNames(header: string): string[] {
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** What the simulator's download manager answers (sim/server/downloadManager.ts). */
+interface SystemDownload {
+  status: number;
+  type: string;
+  disposition: string;
+  size: number;
+  error?: string;
+}
+
+async function postJson<T>(fetchImpl: Fetch, path: string, body: unknown): Promise<T> {
+  const response = await fetchImpl(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+function cookieHeaders(cookie: string): Record<string, string> {
+  return cookie === '' ? {} : { Cookie: cookie };
+}
+
 /**
- * The system's download manager on the simulated device: it fetches the file
- * with the Cookie header the web engine sends to the file's own address (the
- * browser's, for the same origin) and shows its notice, then the panel records
- * what arrived.
+ * A download of the portal on the simulated device, as the app's patched web
+ * view hands it over: the redirects followed first, one unfollowed hop at a
+ * time with only that address's own cookies, then the system's download
+ * manager (the local server's, which like Android's sends the headers it was
+ * given again on every redirect, to any host) gets the final address with the
+ * web engine's cookies for it. The panel records what the download manager
+ * sent and what arrived.
  */
 export function createSimDownloadManager(fetchImpl: Fetch, cookies: CookieStore, panel: PanelBridge) {
   return async (url: string, suggested: string, texts: DownloadTexts): Promise<void> => {
     panel.post({ kind: 'toast', text: texts.started });
     try {
-      const sent = cookieNames(await cookies.getCookieHeader(url));
-      const response = await fetchImpl(url, { credentials: 'same-origin', cache: 'no-store' });
-      const body = await response.blob();
+      const final = await finalDownloadAddress(url, async (address) =>
+        postJson<HopAnswer>(fetchImpl, simServerApi.http, {
+          method: 'GET',
+          url: address,
+          headers: cookieHeaders(await cookies.getCookieHeader(address)),
+          redirect: 'manual',
+        }),
+      );
+      const cookie = await cookies.getCookieHeader(final);
+      const download = await postJson<SystemDownload>(fetchImpl, simServerApi.downloads, {
+        url: final,
+        headers: cookieHeaders(cookie),
+      });
+      if (download.error !== undefined) throw new Error(download.error);
       const record: DownloadRecord = {
-        name: downloadFileName(response.headers.get('content-disposition'), suggested, url),
-        type: response.headers.get('content-type') ?? '',
-        size: body.size,
-        status: response.status,
-        cookies: sent,
+        name: downloadFileName(download.disposition || null, suggested, final),
+        type: download.type,
+        size: download.size,
+        status: download.status,
+        cookies: cookieNames(cookie),
       };
       panel.post({ kind: 'download', ...record });
     } catch (error) {

@@ -4,6 +4,7 @@ export const simServerApi = {
   cookies: '/sim/api/cookies',
   devices: '/sim/api/devices',
   events: '/sim/api/events',
+  downloads: '/sim/api/downloads',
 } as const;
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;

@@ -5,8 +5,9 @@ const noteTag = '__pageMadeDownload';
  * Runs at the start of every page. The library hands a download to the
  * system's download manager, which takes http(s) addresses only: for a blob:
  * or data: file (one a portal page builds in script) the request cannot even
- * be made and the library drops it without a word (RNCWebViewManagerImpl.kt,
- * the DownloadListener's IllegalArgumentException). The page tells the app
+ * be made and the library drops it without a word (as patched: the redirect
+ * check of RNCWebViewDownloadAddress.java follows http(s) only, and the
+ * DownloadListener of RNCWebViewManagerImpl.kt stops). The page tells the app
  * instead, so the user hears why nothing was saved: for a download link the
  * page shows (its click bubbles up unless the page cancels it), and for one a
  * script clicks without showing it.
