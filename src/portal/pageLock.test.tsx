@@ -79,6 +79,36 @@ describe('the lock of the portal page', () => {
     expect(onScreen()).toBe('portal');
   });
 
+  it.each([
+    ['recognised', true, 'portal'],
+    ['refused', false, 'error view'],
+  ] as const)(
+    'a page mounted again after a failed unlock starts covered while its new prompt is open (%s: %s)',
+    async (_answer, answer, after) => {
+      const { device, view } = await renderPortalPage({
+        ...branded,
+        preferences: lockOn,
+        beforeRender: (sim) => sim.biometrics.answerNext(false),
+      });
+      expect(onScreen()).toBe('error view');
+
+      view.unmount();
+      render(<PortalScreen />);
+      // The first frame of the new page, before its lock has asked.
+      expect(onScreen()).toBe('cover');
+      await settle();
+      expect(device.biometrics.prompts).toHaveLength(2);
+      expect(device.biometrics.pending).not.toBeNull();
+      expect(onScreen()).toBe('cover');
+      act(() => device.webView.expectCurrent().finishLoad());
+      expect(onScreen()).toBe('cover');
+
+      act(() => device.biometrics.answer(answer));
+      await settle();
+      expect(onScreen()).toBe(after);
+    },
+  );
+
   it('a page mounted again has one lock: the old observer does not answer the next idle prompt', async () => {
     const { device, services, view } = await renderPortalPage({
       ...branded,
