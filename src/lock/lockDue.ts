@@ -22,7 +22,11 @@ export function idleTimeRanOut(services: LockPreferenceServices): boolean {
   const duration = readIdleDuration(services);
   if (duration === undefined) return false;
   return isIdleLongerThan(
-    { lastActiveAt: last, now: Date.now(), elapsed: elapsedSinceStamp(services.platform.elapsedClock) },
+    {
+      lastActiveAt: last,
+      now: services.platform.wallClock.nowMs(),
+      elapsed: elapsedSinceStamp(services.platform.elapsedClock),
+    },
     duration,
   );
 }

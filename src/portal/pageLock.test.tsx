@@ -63,6 +63,24 @@ describe('the lock of the portal page', () => {
     expect(webView.currentUrl).toBe('https://brand01.portal.invalid/hours');
   });
 
+  it.each([
+    ['just over the duration', 61_000, true],
+    ['less than the duration', 59_000, false],
+  ])('time the device lets pass in the background counts as idle: %s asks %p', async (_case, ms, asks) => {
+    const { device } = await renderPortalPage({
+      ...branded,
+      preferences: lockOn,
+      beforeRender: (sim) => sim.biometrics.answerNext(true),
+    });
+    act(() => device.lifecycle.pause());
+    await settle();
+    device.letTimePass(ms);
+    act(() => device.lifecycle.resume());
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(asks ? 2 : 1);
+    expect(onScreen()).toBe(asks ? 'cover' : 'portal');
+  });
+
   it('leaving the app during the start-up prompt keeps the page covered, and the return asks again', async () => {
     const { device } = await renderPortalPage({ ...branded, preferences: lockOn });
     act(() => device.lifecycle.pause());
