@@ -45,7 +45,7 @@ describe('storedStartAddress', () => {
       'three brands on the origin',
       configWith(shared(`portal/${login}`), [shared(`aurora/${login}`), shared(`bremwerk/${login}`)]),
     ],
-  ])('%s: another brand\'s path is refused, the own path taken', (_case, config) => {
+  ])("%s: another brand's path is refused, the own path taken", (_case, config) => {
     expect(storedFor(config, shared(`aurora/start/${login}`))).toBeUndefined();
     expect(storedFor(config, shared(`portal/start/${login}`))).toBe(shared(`portal/start/${login}`));
   });

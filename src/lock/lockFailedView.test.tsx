@@ -21,7 +21,8 @@ const authFailed = 'Authentication failed \nPress to log in with email';
 
 /** Readable anywhere on screen, hidden elements included. */
 const readable = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;
-const sheetsDrawn = () => screen.queryAllByTestId('notificationClose', { includeHiddenElements: true }).length;
+const sheetsDrawn = () =>
+  screen.queryAllByTestId('notificationClose', { includeHiddenElements: true }).length;
 
 /** The start-up prompt refused: the authentication-failed view. */
 async function failedAtStart() {

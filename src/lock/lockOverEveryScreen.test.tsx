@@ -26,7 +26,8 @@ const panelOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const sheetText = message.notification.body;
 const sheetShown = () => screen.queryByText(sheetText) !== null;
 /** Sheets drawn at all, under the cover too: a sheet opened under it would be out of sight, but open. */
-const sheetsDrawn = () => screen.queryAllByTestId('notificationClose', { includeHiddenElements: true }).length;
+const sheetsDrawn = () =>
+  screen.queryAllByTestId('notificationClose', { includeHiddenElements: true }).length;
 
 /** The app unlocked at start, then a return after more than the idle time. */
 async function unlockedThenDue(
