@@ -83,6 +83,36 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
   }
 });
 
+test('lock on: a drag over the authentication-failed view pulls the top bar and leaves the lock on', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.setPreference('bioAuth', 'true');
+    await sim.restart();
+    await promptShown(sim);
+    await sim.page.getByTestId('bio-cancel').click();
+    const message = sim.app.getByTestId('errorViewMessage');
+    await waitFor(
+      'the authentication-failed view',
+      async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
+    );
+
+    // 72 px down over the middle of the screen, where the view's animation lies.
+    await sim.showTopBar();
+    // A fallback would start at once: give it the moment it would need.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.match(await sim.page.getByTestId('pref-stored-bioAuth').innerText(), /"true"/);
+    assert.equal(await sim.errorViewShown(), true, 'still the authentication-failed view');
+
+    await sim.app.getByTestId('errorViewTapArea').click();
+    await waitFor('the fallback', async () =>
+      /"false"/.test(await sim.page.getByTestId('pref-stored-bioAuth').innerText()),
+    );
+  } finally {
+    await sim.close();
+  }
+});
+
 test('lock on: a pause longer than the idle time asks again on resume', async () => {
   const sim = await Simulator.open(browser);
   try {
