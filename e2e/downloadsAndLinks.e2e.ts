@@ -53,10 +53,12 @@ test('the payslip PDF downloads with the session; a file the page made, phone, m
     await sim.portal.locator('#payslip-pdf').click();
     const download = await sim.page.getByTestId('download').first().innerText();
     assert.match(download, /payslip-period-1\.pdf \(application\/pdf, \d+ bytes, status 200\)/);
+    assert.match(download, /cookies sent: .*portal_session/, 'the session cookie (Path=/) went along');
+    // Asking for the origin root's cookies would leave out the ones the portal keeps to its own path.
     assert.match(
       download,
-      /cookies sent: .*portal_session/,
-      'the session cookie of the portal path went along',
+      /cookies sent: .*portal_lang/,
+      "the portal's own-path cookie (Path=/<brand>) went along",
     );
     assert.match(
       download,

@@ -83,6 +83,36 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
   }
 });
 
+test('lock on: a drag over the authentication-failed view pulls the top bar and leaves the lock on', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.setPreference('bioAuth', 'true');
+    await sim.restart();
+    await promptShown(sim);
+    await sim.page.getByTestId('bio-cancel').click();
+    const message = sim.app.getByTestId('errorViewMessage');
+    await waitFor(
+      'the authentication-failed view',
+      async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
+    );
+
+    // 72 px down over the middle of the screen, where the view's animation lies.
+    await sim.showTopBar();
+    // A fallback would start at once: give it the moment it would need.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.match(await sim.page.getByTestId('pref-stored-bioAuth').innerText(), /"true"/);
+    assert.equal(await sim.errorViewShown(), true, 'still the authentication-failed view');
+
+    await sim.app.getByTestId('errorViewTapArea').click();
+    await waitFor('the fallback', async () =>
+      /"false"/.test(await sim.page.getByTestId('pref-stored-bioAuth').innerText()),
+    );
+  } finally {
+    await sim.close();
+  }
+});
+
 test('lock on: a pause longer than the idle time asks again on resume', async () => {
   const sim = await Simulator.open(browser);
   try {
@@ -105,6 +135,81 @@ test('lock on: a pause longer than the idle time asks again on resume', async ()
     await sim.screenshot('lock-idle-prompt');
     await sim.page.getByTestId('bio-success').click();
     await waitFor('the portal again', async () => !(await sim.errorViewShown()));
+  } finally {
+    await sim.close();
+  }
+});
+
+test('lock on: the panel lets the idle time pass, so a minute is tried without waiting it out', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.setPreference('bioAuth', 'true');
+    await sim.setPreference('reAuthDuration', '60');
+    await sim.restart();
+    await promptShown(sim);
+    await sim.page.getByTestId('bio-success').click();
+    await waitFor(
+      'the prompt to close',
+      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
+    );
+
+    await sim.toBackground();
+    await sim.page.getByTestId('time-pass-amount').selectOption('61000');
+    await sim.page.getByTestId('time-pass').click();
+    assert.match(await sim.page.getByTestId('time-passed').innerText(), /1 min 1 s ahead/);
+    await sim.toForeground();
+    await promptShown(sim);
+    await sim.screenshot('lock-time-passed-prompt');
+    await sim.page.getByTestId('bio-success').click();
+    await waitFor('the portal again', async () => !(await sim.errorViewShown()));
+  } finally {
+    await sim.close();
+  }
+});
+
+test('lock on: a tray tap after the idle time opens its link only after the unlock', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.setPreference('bioAuth', 'true');
+    await sim.setPreference('reAuthDuration', '60');
+    await sim.restart();
+    await promptShown(sim);
+    await sim.page.getByTestId('bio-success').click();
+    await waitFor(
+      'the prompt to close',
+      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
+    );
+
+    await sim.toBackground();
+    await sim.page.getByTestId('time-pass-amount').selectOption('61000');
+    await sim.page.getByTestId('time-pass').click();
+    const foreign = 'https://elsewhere.example/offer';
+    await sim.page.getByTestId('push-title').fill('Aanbieding');
+    await sim.page.getByTestId('push-body').fill('Klik hier');
+    await sim.page.getByTestId('push-link').fill(foreign);
+    await sim.page.getByTestId('push-data-only').setChecked(false);
+    await sim.page.getByTestId('push-send').click();
+    const notification = sim.page.getByTestId('heads-up-notification');
+    await notification.waitFor({ state: 'visible' });
+    await notification.click();
+
+    await promptShown(sim);
+    await sim.page.getByTestId('message-opened').waitFor();
+    await waitFor(
+      'the badge to count the tapped message',
+      async () => (await sim.page.getByTestId('badge-count').innerText()) === '1',
+    );
+    assert.equal(
+      await sim.page.getByTestId('browser-tab-opening').count(),
+      0,
+      'nothing opened under the prompt',
+    );
+    await sim.screenshot('lock-tray-tap-waits');
+
+    await sim.page.getByTestId('bio-success').click();
+    await sim.page.getByTestId('browser-tab-opening').filter({ hasText: foreign }).waitFor();
   } finally {
     await sim.close();
   }

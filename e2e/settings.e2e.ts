@@ -24,13 +24,22 @@ test('phone: pages open from the menu, back returns to it; reset "No" keeps and 
   const generic = genericBrand();
   const sim = await Simulator.open(browser);
   try {
-    // The generic app, pointed at another brand's portal by a stored domain.
+    // The generic app: another brand's portal on the shared origin is no start address for it.
     await sim.page.getByTestId('package-name').selectOption(generic.packageName);
     await sim.waitForLoginPage((url) => url.startsWith(generic.base));
     await sim.setPreference('domainName', brand.loginUrl);
+    const refusals = async () =>
+      (await sim.debugLines()).filter((line) => line.includes('No usable stored "domainName"')).length;
+    const refusedBefore = await refusals();
+    await sim.restart();
+    await waitFor('the stored domain refused', async () => (await refusals()) > refusedBefore);
+    await sim.waitForLoginPage((url) => url === generic.loginUrl);
+    // A page of its own portal, stored as its domain, is.
+    const ownPage = `${generic.base}start/index/applogin/appcontext/1/appcontext/1`;
+    await sim.setPreference('domainName', ownPage);
     await sim.setPreference('theme', '1');
     await sim.restart();
-    await sim.waitForLoginPage((url) => url.startsWith(brand.base));
+    await sim.waitForLoginPage((url) => url === ownPage);
 
     await openSettings(sim);
     await sim.screenshot('settings-phone-menu-dark');
@@ -57,7 +66,8 @@ test('phone: pages open from the menu, back returns to it; reset "No" keeps and 
 
     await sim.app.getByTestId('menu.reset.row').click();
     await sim.app.getByTestId('resetDialog.yes').click();
-    await sim.waitForLoginPage((url) => url.startsWith(generic.base));
+    // The generic app's own login again (a first start's doubled login path), not the stored page.
+    await sim.waitForLoginPage((url) => url.startsWith(generic.base) && !url.startsWith(ownPage));
     for (const key of ['domainName', 'theme', 'appFirstStartup', 'lastActiveAt']) {
       await waitForStored(sim, key, '–');
     }

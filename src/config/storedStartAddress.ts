@@ -1,5 +1,5 @@
 import { URL } from '../lib/url';
-import { isOnBrandOrigin } from './brandScope';
+import { isOnBrandOrigin, liesOnOwnBrandPath } from './brandScope';
 import type { BrandEntry, BuildConfig, DefaultBrand } from './buildConfigSchema';
 import { isPortalHostName } from './portalHostName';
 
@@ -8,12 +8,15 @@ import { isPortalHostName } from './portalHostName';
  * as absent. The stored text decides where the tokens go, so it passes only
  * what the domain field would store: an https address on a plain host under
  * the portal domain suffix (default port), or an address on the brand's own
- * origin; never with user info. The result is the parsed form, so what loads is what was checked.
+ * origin; never with user info. On an origin that several brands share it
+ * must lie under the row's own path too, so a stored address cannot put this
+ * app, its tokens and its registration on another brand's portal. The result
+ * is the parsed form, so what loads is what was checked.
  */
 export function storedStartAddress(
   stored: string,
   row: BrandEntry | DefaultBrand,
-  config: Pick<BuildConfig, 'portalDomainSuffix'>,
+  config: Pick<BuildConfig, 'portalDomainSuffix' | 'brands' | 'defaultBrand'>,
 ): string | undefined {
   let url: URL;
   try {
@@ -25,5 +28,6 @@ export function storedStartAddress(
   if (url.username !== '' || url.password !== '') return undefined;
   const underSuffix =
     url.protocol === 'https:' && url.port === '' && isPortalHostName(url.hostname, config.portalDomainSuffix);
-  return underSuffix || isOnBrandOrigin(url, row) ? url.href : undefined;
+  if (!underSuffix && !isOnBrandOrigin(url, row)) return undefined;
+  return liesOnOwnBrandPath(url, row, config) ? url.href : undefined;
 }

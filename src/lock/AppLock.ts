@@ -2,10 +2,10 @@ import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { restartPortalSession } from '../portal/session/restartPortalSession';
 import { promptForIdentity } from './biometricPrompt';
-import { elapsedSinceStamp, isIdleLongerThan } from './idleTime';
+import { idleTimeRanOut } from './lockDue';
 import { LockLifecycleObserver } from './LockLifecycleObserver';
 import { keepWindowPrivate } from './privateWindow';
-import { readLastActiveAt, readLockEnabled, recordActivity, storeLockEnabled } from './lockPreferences';
+import { readLockEnabled, recordActivity, storeLockEnabled } from './lockPreferences';
 
 /** How the lock tells the portal page what to show. */
 export interface AppLockCallbacks {
@@ -72,16 +72,7 @@ export class AppLock {
 
   /** The idle test of a resume. No recorded activity or no chosen duration: not due. */
   isLockDue(onLockDue: (value: boolean) => void): boolean {
-    const last = readLastActiveAt(this.services);
-    if (last === 0) return false;
-    const duration = this.readIdleDuration();
-    if (duration === undefined) return false;
-    const readings = {
-      lastActiveAt: last,
-      now: Date.now(),
-      elapsed: elapsedSinceStamp(this.services.platform.elapsedClock),
-    };
-    if (!isIdleLongerThan(readings, duration)) return false;
+    if (!idleTimeRanOut(this.services)) return false;
     onLockDue(false);
     // The page's callback marks the run unauthenticated too; doing it here keeps the prompt
     // that follows from depending on what the callback does.
@@ -95,6 +86,7 @@ export class AppLock {
     this.detached(storeLockEnabled(this.services, false));
     this.observer.unregister();
     this.services.appState.authenticated = AuthenticationState.authenticated;
+    this.services.lockCover.passwordFallback();
   }
 
   /**
@@ -111,15 +103,6 @@ export class AppLock {
     if (!(await readLockEnabled(this.services)) || this.disposed) return;
     this.detached(keepWindowPrivate(this.services, true));
     this.detached(this.authenticate());
-  }
-
-  private readIdleDuration(): number | undefined {
-    try {
-      return this.services.preferences.readInt('reAuthDuration');
-    } catch (error) {
-      this.services.log.printError(error);
-      return undefined;
-    }
   }
 
   private detached(work: Promise<unknown>): void {

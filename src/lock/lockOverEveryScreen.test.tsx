@@ -25,6 +25,9 @@ const covered = () => screen.queryByTestId('lockCover') !== null;
 const panelOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const sheetText = message.notification.body;
 const sheetShown = () => screen.queryByText(sheetText) !== null;
+/** Sheets drawn at all, under the cover too: a sheet opened under it would be out of sight, but open. */
+const sheetsDrawn = () =>
+  screen.queryAllByTestId('notificationClose', { includeHiddenElements: true }).length;
 
 /** The app unlocked at start, then a return after more than the idle time. */
 async function unlockedThenDue(
@@ -117,7 +120,7 @@ describe('the lock over every screen', () => {
       const { device, services } = await unlockedThenDue(390, async () => undefined);
       await act(() => services.messagingService.onForegroundMessage(message));
       await settle();
-      expect(sheetShown()).toBe(false);
+      expect(sheetsDrawn()).toBe(0);
       expect(await services.messagingService.countNotifications()).toBe(1);
       expect(device.badge.history.at(-1)).toBe(1);
 
@@ -138,7 +141,7 @@ describe('the lock over every screen', () => {
     act(() => device.lifecycle.resume());
     await settle();
     expect(covered()).toBe(true);
-    expect(sheetShown()).toBe(false);
+    expect(sheetsDrawn()).toBe(0);
     expect(await services.messagingService.countNotifications()).toBe(2);
 
     act(() => device.biometrics.answer(true));
@@ -155,10 +158,12 @@ describe('the lock over every screen', () => {
     });
     expect(covered()).toBe(true);
     expect(sheetShown()).toBe(false);
-    expect(screen.getByText(sheetText, { includeHiddenElements: true })).toBeTruthy();
+    // Still open under the cover, its text held back too.
+    expect(sheetsDrawn()).toBe(1);
+    expect(screen.queryByText(sheetText, { includeHiddenElements: true })).toBeNull();
 
     act(() => device.biometrics.answer(false));
     await settle();
-    expect(screen.queryByText(sheetText, { includeHiddenElements: true })).toBeNull();
+    expect(sheetsDrawn()).toBe(0);
   });
 });

@@ -30,7 +30,9 @@ export async function storeLockEnabled(services: LockPreferenceServices, on: boo
  */
 export function recordActivity(services: LockPreferenceServices): Promise<void> {
   stampElapsed(services.platform.elapsedClock);
-  return settle(services, () => services.preferences.writeInt('lastActiveAt', Date.now()));
+  return settle(services, () =>
+    services.preferences.writeInt('lastActiveAt', services.platform.wallClock.nowMs()),
+  );
 }
 
 /** The last recorded activity in milliseconds since the epoch; 0 when none can be read. */

@@ -25,6 +25,7 @@ import type { SystemBack } from './systemBack';
 import type { SystemLinks } from './systemLinks';
 import type { Toast } from './toast';
 import type { ServiceAccountTokenClient } from './tokenClient';
+import type { WallClock } from './wallClock';
 import type { WebEngine } from './webView';
 
 /** Every device service the app uses. Nothing outside src/platform reaches a native library. */
@@ -55,6 +56,7 @@ export interface Platform {
   connectivity: Connectivity;
   systemBack: SystemBack;
   elapsedClock: ElapsedClock;
+  wallClock: WallClock;
   systemLinks: SystemLinks;
   toast: Toast;
 }

@@ -1,4 +1,5 @@
 import type { AppServices } from '../app/AppServices';
+import { whenUnlocked } from '../lock/afterUnlock';
 import { appLinkAddress } from './appLinkAddress';
 
 /**
@@ -8,7 +9,9 @@ import { appLinkAddress } from './appLinkAddress';
  */
 const subscriptions = new WeakMap<AppServices, number>();
 
+/** While the lock holds, a link waits for the unlock and is dropped after a failed one. */
 async function openAppLink(services: AppServices, link: string): Promise<void> {
+  if (!(await whenUnlocked(services))) return;
   const address = appLinkAddress(services.appState.url, link);
   if (address === undefined) {
     // The link itself is not logged: it is outside input.

@@ -74,6 +74,13 @@ describe('appLinkAddress', () => {
       ['/applink/x/../../bremwerk/', undefined],
       ['/applink/..', undefined],
       ['/applink/../aurora-evil/', undefined],
+      // Spellings the parser leaves inside /aurora/ but a decoding server climbs out of.
+      ['/applink/..%2fbremwerk/start/', undefined],
+      ['/applink/..%5cbremwerk/start/', undefined],
+      ['/applink/..;/bremwerk/start/', undefined],
+      ['/applink/%252e%252e/bremwerk/start/', undefined],
+      ['/applink/%c0%ae%c0%ae/bremwerk/start/', undefined],
+      ['/applink/rooster%20week', 'https://shared.example/aurora/rooster%20week'],
     ])('%j gives %j', (path, expected) => {
       expect(appLinkAddress(aurora, link(path))).toBe(expected);
     });

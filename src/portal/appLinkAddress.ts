@@ -1,3 +1,4 @@
+import { climbsWhenDecoded } from '../config/brandScope';
 import { loginPath } from '../config/portalPaths';
 import { URL } from '../lib/url';
 
@@ -60,7 +61,8 @@ function parse(address: string): URL | undefined {
  * link's path must be a plain path and the joined address must keep the
  * portal's own origin and stay under the portal's base path once the parser
  * has resolved dot segments ("/..", "/%2e%2e"), so a link cannot climb into
- * another brand's portal on a shared host. The link's own host is never used.
+ * another brand's portal on a shared host, nor with a spelling that a decoding
+ * server reads as a climb ("..%2f", "..;/", "%252e%252e"). The link's own host is never used.
  * The result is the parsed form, so the web view loads exactly the address
  * that was checked.
  */
@@ -76,5 +78,6 @@ export function appLinkAddress(startUrl: string, link: string): string | undefin
   if (joined.username !== '' || joined.password !== '') return undefined;
   const basePath = baseUrl.pathname.endsWith('/') ? baseUrl.pathname : `${baseUrl.pathname}/`;
   if (!joined.pathname.startsWith(basePath) && `${joined.pathname}/` !== basePath) return undefined;
+  if (climbsWhenDecoded(joined.pathname)) return undefined;
   return joined.href;
 }

@@ -63,6 +63,24 @@ describe('the lock of the portal page', () => {
     expect(webView.currentUrl).toBe('https://brand01.portal.invalid/hours');
   });
 
+  it.each([
+    ['just over the duration', 61_000, true],
+    ['less than the duration', 59_000, false],
+  ])('time the device lets pass in the background counts as idle: %s asks %p', async (_case, ms, asks) => {
+    const { device } = await renderPortalPage({
+      ...branded,
+      preferences: lockOn,
+      beforeRender: (sim) => sim.biometrics.answerNext(true),
+    });
+    act(() => device.lifecycle.pause());
+    await settle();
+    device.letTimePass(ms);
+    act(() => device.lifecycle.resume());
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(asks ? 2 : 1);
+    expect(onScreen()).toBe(asks ? 'cover' : 'portal');
+  });
+
   it('leaving the app during the start-up prompt keeps the page covered, and the return asks again', async () => {
     const { device } = await renderPortalPage({ ...branded, preferences: lockOn });
     act(() => device.lifecycle.pause());
@@ -78,6 +96,36 @@ describe('the lock of the portal page', () => {
     await settle();
     expect(onScreen()).toBe('portal');
   });
+
+  it.each([
+    ['recognised', true, 'portal'],
+    ['refused', false, 'error view'],
+  ] as const)(
+    'a page mounted again after a failed unlock starts covered while its new prompt is open (%s: %s)',
+    async (_answer, answer, after) => {
+      const { device, view } = await renderPortalPage({
+        ...branded,
+        preferences: lockOn,
+        beforeRender: (sim) => sim.biometrics.answerNext(false),
+      });
+      expect(onScreen()).toBe('error view');
+
+      view.unmount();
+      render(<PortalScreen />);
+      // The first frame of the new page, before its lock has asked.
+      expect(onScreen()).toBe('cover');
+      await settle();
+      expect(device.biometrics.prompts).toHaveLength(2);
+      expect(device.biometrics.pending).not.toBeNull();
+      expect(onScreen()).toBe('cover');
+      act(() => device.webView.expectCurrent().finishLoad());
+      expect(onScreen()).toBe('cover');
+
+      act(() => device.biometrics.answer(answer));
+      await settle();
+      expect(onScreen()).toBe(after);
+    },
+  );
 
   it('a page mounted again has one lock: the old observer does not answer the next idle prompt', async () => {
     const { device, services, view } = await renderPortalPage({

@@ -68,6 +68,22 @@ describe('isPortalAddress', () => {
     expect(isPortalAddress(address, await selected(generic))).toBe(forGeneric);
   });
 
+  it.each([
+    ['a label that starts with "-"', 'https://-evil.portal.invalid/start/'],
+    ['a label that ends with "-"', 'https://evil-.portal.invalid/start/'],
+    ['an empty label', 'https://a..portal.invalid/start/'],
+    ['a label of 64 characters', `https://${'a'.repeat(64)}.portal.invalid/start/`],
+    ['a label of 70 characters', `https://${'a'.repeat(70)}.portal.invalid/start/`],
+    ['an underscore', 'https://a_b.portal.invalid/start/'],
+  ])('the generic app takes no host the domain field would refuse: %s', async (_case, address) => {
+    expect(isPortalAddress(address, await selected(generic))).toBe(false);
+  });
+
+  it('the generic app takes a label of 63 characters, as the domain field does', async () => {
+    const address = `https://${'a'.repeat(63)}.portal.invalid/start/`;
+    expect(isPortalAddress(address, await selected(generic))).toBe(true);
+  });
+
   it('the test-environment app takes https hosts under the suffix too', async () => {
     const services = await selected(acceptance);
     expect(isPortalAddress('https://other.portal.invalid/start/', services)).toBe(true);
@@ -121,6 +137,52 @@ describe('on an origin that several brands share, each under a path of its own',
     [shared(''), false],
   ])('%j is on this brand: %p', async (address, expected) => {
     expect(isPortalAddress(address, await sharedHostApp())).toBe(expected);
+  });
+
+  it.each([
+    'aurora/..%2fbremwerk/start/',
+    'aurora/..%2Fbremwerk/start/',
+    'aurora/..%5cbremwerk/start/',
+    'aurora/..;/bremwerk/start/',
+    'aurora/%252e%252e/bremwerk/start/',
+    'aurora/%252e%252e%252fbremwerk/start/',
+    'aurora/%c0%ae%c0%ae/bremwerk/start/',
+    'aurora/%c0%ae%c0%ae%c0%afbremwerk/start/',
+  ])('refuses %j, which a server that decodes it reads as a climb into another brand', async (path) => {
+    expect(isPortalAddress(shared(path), await sharedHostApp())).toBe(false);
+  });
+
+  it('keeps ordinary encoded characters on its own path', async () => {
+    expect(isPortalAddress(shared('aurora/rooster%20week/'), await sharedHostApp())).toBe(true);
+    expect(isPortalAddress(shared('aurora/a..b/'), await sharedHostApp())).toBe(true);
+  });
+
+  it('two brands on one origin are enough to keep each to its own path', async () => {
+    const config = loadFixtureConfig();
+    config.brands[0]!.portal = { kind: 'fixed', loginUrl: shared(`aurora/${login}`) };
+    config.brands[1]!.portal = { kind: 'fixed', loginUrl: shared(`bremwerk/${login}`) };
+    const { services, brandSelector } = await servicesForTest({ packageName: branded, config });
+    await brandSelector.selectBrand();
+    expect(isPortalAddress(shared('aurora/start/'), services)).toBe(true);
+    expect(isPortalAddress(shared('bremwerk/start/'), services)).toBe(false);
+    expect(isPortalAddress(shared('start/'), services)).toBe(false);
+  });
+
+  it.each([
+    // brand01 lives at /portal/, brand02 below it at /portal/aurora/: the longest path decides.
+    [branded, shared('portal/start/'), true],
+    [branded, shared('portal/aurora/start/'), false],
+    [branded, shared('portal/aurora-x/'), true],
+    ['invalid.fixture.brand02', shared('portal/aurora/start/'), true],
+    ['invalid.fixture.brand02', shared('portal/start/'), false],
+    ['invalid.fixture.brand02', shared('portal/aurora/../start/'), false],
+  ])('nested brand paths: for %s, %j is on the brand: %p', async (packageName, address, expected) => {
+    const config = loadFixtureConfig();
+    config.brands[0]!.portal = { kind: 'fixed', loginUrl: shared(`portal/${login}`) };
+    config.brands[1]!.portal = { kind: 'fixed', loginUrl: shared(`portal/aurora/${login}`) };
+    const { services, brandSelector } = await servicesForTest({ packageName, config });
+    await brandSelector.selectBrand();
+    expect(isPortalAddress(address, services)).toBe(expected);
   });
 
   it("the generic app pointed at another brand's portal keeps to that brand's path", async () => {

@@ -1,5 +1,6 @@
 import type { PortalOriginServices } from '../app/serviceContract';
 import { originOf, staysInPortal } from '../config/brandScope';
+import { isPortalHostName } from '../config/portalHostName';
 import { URL } from '../lib/url';
 
 function parse(address: string): URL | undefined {
@@ -14,9 +15,6 @@ function isHttp(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }
 
-/** A plain DNS name: no escapes or other characters that another parser might read differently. */
-const plainHostName = /^[a-z0-9.-]+$/;
-
 /** The generic and test-environment apps open the portal of any agency under the portal domain. */
 function opensEveryPortal(services: PortalOriginServices): boolean {
   const packageName = services.knownPackageFacts?.packageName.toLowerCase();
@@ -30,7 +28,7 @@ function opensEveryPortal(services: PortalOriginServices): boolean {
  * the generic app may keep it as its start address. Refuses by default: true
  * only for an http(s) address without user info whose origin is the start
  * address's origin, or, for the generic and test-environment apps, an https
- * address whose host ends with the configured portal domain suffix. On an
+ * address on a plain host name under the configured portal domain suffix. On an
  * origin that several brands share, the address must lie under the path of
  * the start address's brand. The check is on the parsed address, which is
  * what a request would reach.
@@ -47,6 +45,6 @@ export function isPortalAddress(address: string, services: PortalOriginServices)
     return staysInPortal(url, start, services.config);
 
   if (url.protocol !== 'https:' || !opensEveryPortal(services)) return false;
-  const host = url.hostname.toLowerCase();
-  return plainHostName.test(host) && host.endsWith(services.config.portalDomainSuffix.toLowerCase());
+  // The domain field's host rule: plain labels a resolver accepts, under the suffix.
+  return isPortalHostName(url.hostname, services.config.portalDomainSuffix);
 }

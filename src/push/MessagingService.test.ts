@@ -229,6 +229,9 @@ describe('MessagingService.onForegroundMessage', () => {
       void closed.then(() => closedSheets.push(content.title));
       return closed;
     });
+    // The slot of the top sheet after every change: once three are open, the newest takes the top one's place.
+    const topSlots: number[] = [];
+    page.sheets.subscribe(() => topSlots.push(page.sheets.current().at(-1)!.slot));
 
     await Promise.all(
       Array.from({ length: 60 }, (_, i) =>
@@ -239,6 +242,9 @@ describe('MessagingService.onForegroundMessage', () => {
 
     expect(page.sheets.current().map((sheet) => sheet.title)).toEqual(['#0', '#1', '#59']);
     expect(new Set(page.sheets.current().map((sheet) => sheet.slot)).size).toBe(3);
+    // The top sheet is drawn once and refilled, not drawn again for every message.
+    expect(topSlots).toHaveLength(60);
+    expect(new Set(topSlots.slice(2))).toEqual(new Set([topSlots[2]]));
     expect(closedSheets).toEqual(Array.from({ length: 57 }, (_, i) => `#${i + 2}`));
     expect((await stored()).map((entry) => entry.title)).toEqual(
       Array.from({ length: 60 }, (_, i) => `#${i}`),

@@ -1,6 +1,6 @@
 import type { MessagingServices } from '../app/serviceContract';
 import { TimeoutError, withTimeout } from '../lib/withTimeout';
-import { showAfterUnlock } from '../lock/afterUnlock';
+import { lockHolds, showAfterUnlock, whenUnlocked } from '../lock/afterUnlock';
 import type { PushMessage } from '../platform/messaging';
 import { followTokenRefresh } from './tokenRefresh';
 import { openMessageLink } from './openMessageLink';
@@ -134,13 +134,22 @@ export class MessagingService {
     }
   }
 
-  /** A tapped system notification while the app ran in the background: its link, the store and the badge. */
+  /**
+   * A tapped system notification while the app ran in the background: its
+   * link, the store and the badge. While the lock holds, the message is kept
+   * and counted at once and its link waits for the unlock (dropped after a
+   * failed one): nothing changes the portal page under the cover.
+   */
   async onMessageOpened(message: PushMessage): Promise<void> {
     // The library keeps this message as the initial one too: the next resume must not take it again.
     this.firstTap(message);
     const { title, text, link } = messageParts(message);
-    if (link !== '' && (await openMessageLink(this.services, link))) {
-      this.services.homeContext.closeScreensAbove();
+    if (link !== '') {
+      if (lockHolds(this.services)) {
+        this.openAfterUnlock(link, () => this.services.homeContext.closeScreensAbove());
+      } else if (await openMessageLink(this.services, link)) {
+        this.services.homeContext.closeScreensAbove();
+      }
     }
     await this.saveNotification(title, text, link);
     await this.updateBadge();
@@ -166,10 +175,20 @@ export class MessagingService {
     await this.services.platform.badge.setCount(await this.countNotifications());
   }
 
+  /** A launching message's link: once the portal page has created its web view and the lock lets it. */
   private openOnceWebViewExists(link: string): void {
     this.services
       .webViewCreated()
-      .then(() => openMessageLink(this.services, link))
+      .then(() => this.openAfterUnlock(link))
+      .catch((error: unknown) => this.services.log.printError(error));
+  }
+
+  /** Opens the link once the lock lets it (then `opened`), or never after a failed unlock. */
+  private openAfterUnlock(link: string, opened?: () => void): void {
+    whenUnlocked(this.services)
+      .then(async (unlocked) => {
+        if (unlocked && (await openMessageLink(this.services, link))) opened?.();
+      })
       .catch((error: unknown) => this.services.log.printError(error));
   }
 }

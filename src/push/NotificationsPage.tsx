@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
+import { useReadableUnderLock } from '../lock/useReadableUnderLock';
 import { ExplanationText } from '../settings/ExplanationText';
 import { SettingsAppBar } from '../settings/SettingsAppBar';
 import { SettingsDivider } from '../settings/SettingsDivider';
@@ -35,13 +36,17 @@ const rowKey = (_entry: StoredNotification, index: number) => String(index);
 
 /**
  * The stored notifications, oldest first, read once when the page opens. A
- * row opens its notification in the sheet; the bin clears them all.
+ * row opens its notification in the sheet; the bin clears them all. On the
+ * authentication-failed view the page shows its explanation only: the list
+ * and the bin come back after an unlock or the password fallback.
  */
 export function NotificationsPage({ navigateTo }: SettingsPageProps) {
   const services = appServices();
   const texts = useTexts();
   const [entries, setEntries] = useState<StoredNotification[]>([]);
   const [confirming, setConfirming] = useState(false);
+  const readable = useReadableUnderLock(services.lockCover);
+  const listed = readable ? entries : [];
 
   useEffect(() => {
     let shown = true;
@@ -66,7 +71,7 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
         title={texts.notifications}
         back={{ navigateTo }}
         actions={
-          entries.length > 0 && (
+          listed.length > 0 && (
             <Appbar.Action
               icon="delete"
               accessibilityLabel={texts.clearNotifications}
@@ -80,10 +85,10 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <ExplanationText style={styles.explanation}>{texts.notificationsExplanation}</ExplanationText>
-        {entries.length > 0 && (
+        {listed.length > 0 && (
           <FlatList
             style={styles.body}
-            data={entries}
+            data={listed}
             renderItem={renderRow}
             keyExtractor={rowKey}
             initialNumToRender={firstRows}
@@ -94,7 +99,7 @@ export function NotificationsPage({ navigateTo }: SettingsPageProps) {
         )}
       </SafeAreaView>
       <ClearNotificationsDialog
-        visible={confirming}
+        visible={confirming && readable}
         onYes={() => void clear()}
         onNo={() => setConfirming(false)}
       />

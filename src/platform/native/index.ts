@@ -64,6 +64,7 @@ export function createNativePlatform(): Platform {
     connectivity: nativeConnectivity,
     systemBack: nativeSystemBack,
     elapsedClock: nativeElapsedClock,
+    wallClock: { nowMs: () => Date.now() },
     systemLinks: nativeSystemLinks,
     toast: nativeToast,
   };

@@ -1,4 +1,5 @@
 import type { ElapsedClock } from '../elapsedClock';
+import type { WallClock } from '../wallClock';
 
 /**
  * The simulated device's elapsed real time: the host's monotonic clock, which
@@ -16,4 +17,17 @@ export class SimElapsedClock {
   readonly service = {
     elapsedMs: () => performance.now() + this.slept,
   } satisfies ElapsedClock;
+}
+
+/** The simulated device's wall clock: the host's, moved on by the time the device was told passed. */
+export class SimWallClock {
+  private passed = 0;
+
+  advance(ms: number): void {
+    this.passed += ms;
+  }
+
+  readonly service = {
+    nowMs: () => Date.now() + this.passed,
+  } satisfies WallClock;
 }

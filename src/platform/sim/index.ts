@@ -14,7 +14,7 @@ import { SimErrorZone } from './errorZone';
 import { Faults } from './faults';
 import { SimFirebaseApps } from './firebaseApps';
 import { SimHttp } from './http';
-import { SimElapsedClock } from './elapsedClock';
+import { SimElapsedClock, SimWallClock } from './elapsedClock';
 import { SimKeyboard } from './keyboard';
 import { SimLifecycle } from './lifecycle';
 import { SimLocale } from './locale';
@@ -95,6 +95,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
   const connectivity = new SimConnectivity(faults);
   const systemBack = new SimSystemBack();
   const elapsedClock = new SimElapsedClock();
+  const wallClock = new SimWallClock();
   const systemLinks = new SimSystemLinks(faults);
   const toast = new SimToast();
   const packageInfo = new SimPackageInfo(faults, {
@@ -136,6 +137,7 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     connectivity: connectivity.service,
     systemBack: systemBack.service,
     elapsedClock: elapsedClock.service,
+    wallClock: wallClock.service,
     systemLinks: systemLinks.service,
     toast: toast.service,
   };
@@ -166,6 +168,15 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}) {
     orientation,
     systemBack,
     elapsedClock,
+    wallClock,
+    /**
+     * Time passes unseen (the phone lies idle): the wall clock and the elapsed
+     * clock move on together, as both do on a device.
+     */
+    letTimePass(ms: number): void {
+      wallClock.advance(ms);
+      elapsedClock.advance(ms);
+    },
     systemLinks,
     toast,
     locale,

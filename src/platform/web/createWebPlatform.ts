@@ -127,6 +127,7 @@ export function createWebPlatform(win: Window = window): Platform {
     connectivity: createWebConnectivity({ fetch: fetchImpl, win }),
     systemBack: device.platform.systemBack,
     elapsedClock: device.platform.elapsedClock,
+    wallClock: device.platform.wallClock,
     systemLinks: createPanelSystemLinks(device, panel),
     toast: { show: (text) => panel.post({ kind: 'toast', text }) },
   };

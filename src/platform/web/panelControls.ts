@@ -63,5 +63,8 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
     case 'recreate-activity':
       targets.recreateActivity();
       return;
+    case 'let-time-pass':
+      device.letTimePass(message.ms);
+      return;
   }
 }

@@ -1,4 +1,4 @@
-import { panelSource, readPanelMessage } from './panelMessages';
+import { maxTimePassMs, panelSource, readPanelMessage } from './panelMessages';
 
 const from = (fields: Record<string, unknown>) => ({ source: panelSource, ...fields });
 const message = {
@@ -22,6 +22,8 @@ describe('readPanelMessage', () => {
     [from({ kind: 'send-push', push: { title: 'T', body: '', link: '', dataOnly: true } })],
     [from({ kind: 'rotate-token' })],
     [from({ kind: 'kill-renderer', didCrash: true })],
+    [from({ kind: 'let-time-pass', ms: 61_000 })],
+    [from({ kind: 'let-time-pass', ms: maxTimePassMs })],
   ])('takes %j', (data) => {
     const { source: _source, ...expected } = data;
     expect(readPanelMessage(data)).toEqual(expected);
@@ -53,6 +55,11 @@ describe('readPanelMessage', () => {
       'a composed message whose data-only is no bool',
       from({ kind: 'send-push', push: { title: '', body: '', link: '', dataOnly: 'yes' } }),
     ],
+    ['time that does not pass', from({ kind: 'let-time-pass', ms: 0 })],
+    ['time running back', from({ kind: 'let-time-pass', ms: -60_000 })],
+    ['time without end', from({ kind: 'let-time-pass', ms: Infinity })],
+    ['more than a week at once', from({ kind: 'let-time-pass', ms: maxTimePassMs + 1 })],
+    ['time as text', from({ kind: 'let-time-pass', ms: '61000' })],
   ])('refuses %s', (_what, data) => {
     expect(readPanelMessage(data)).toBeNull();
   });

@@ -39,7 +39,11 @@ export type PanelMessage =
   | { kind: 'send-push'; push: PanelPush }
   | { kind: 'rotate-token' }
   | { kind: 'kill-renderer'; didCrash: boolean }
-  | { kind: 'recreate-activity' };
+  | { kind: 'recreate-activity' }
+  | { kind: 'let-time-pass'; ms: number };
+
+/** The most time the panel lets pass at once: a week. */
+export const maxTimePassMs = 7 * 24 * 3600 * 1000;
 
 /** What the app tells the device panel. Every text in it has passed the app's logger or is no secret. */
 export type AppMessage =
@@ -171,6 +175,13 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
         : null;
     case 'recreate-activity':
       return { kind: 'recreate-activity' };
+    case 'let-time-pass':
+      return typeof fields.ms === 'number' &&
+        Number.isInteger(fields.ms) &&
+        fields.ms > 0 &&
+        fields.ms <= maxTimePassMs
+        ? { kind: 'let-time-pass', ms: fields.ms }
+        : null;
     default:
       return null;
   }

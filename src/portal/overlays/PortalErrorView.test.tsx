@@ -75,6 +75,46 @@ describe('PortalErrorView on the portal page', () => {
     expect(webView.loads).toEqual([brandLogin]);
   });
 
+  /** A finger that goes down on the animation and comes up `dy` lower. */
+  function drag(dy: number, dx = 0) {
+    const area = screen.getByTestId('errorViewTapArea');
+    fireEvent(area, 'pressIn', { nativeEvent: { pageX: 200, pageY: 300 } });
+    fireEvent.press(area, { nativeEvent: { pageX: 200 + dx, pageY: 300 + dy } });
+  }
+
+  it.each([
+    ['a 72 px drag down (pulling the top bar)', false, 72, 0],
+    ['an 11 px drag sideways', false, 0, 11],
+    ['a 7 px wobble', true, 5, 5],
+  ])('a connection error view: %s is a tap: %p', async (_case, isTap, dy, dx) => {
+    const { webView } = await renderPortalPage(branded);
+    act(() => webView.failLoad('internetDisconnected'));
+    drag(dy, dx);
+    await settle();
+    expect(webView.loads).toEqual(isTap ? [brandLogin] : []);
+  });
+
+  it('a drag over the authentication-failed view leaves the lock on; a tap after it falls back', async () => {
+    const { device, services, webView } = await renderPortalPage({
+      ...branded,
+      preferences: lockOn,
+      beforeRender: (sim) => sim.biometrics.answerNext(false),
+    });
+    await settle();
+    expect(errorViewText()).toBe('Authentication failed \nPress to log in with email');
+
+    drag(72);
+    await settle();
+    expect(device.cookies.clearCalls).toBe(0);
+    expect(services.preferences.readString('bioAuth')).toBe('true');
+    expect(services.appState.authenticated).toBe(AuthenticationState.unauthenticated);
+
+    drag(3);
+    await settle();
+    expect(services.preferences.readString('bioAuth')).toBe('false');
+    expect(webView.loads).toEqual([brandLogin]);
+  });
+
   it('a cancelled prompt: error view, then the tap returns to a clean login with the lock off for the run', async () => {
     const { device, services, webView } = await renderPortalPage({
       ...branded,

@@ -1,9 +1,17 @@
 import { memo, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { appServices } from '../../app/AppServices';
 import { LottieAnimation, type LottieAnimationHandle } from '../../platform/lottie';
 import { brandColorText } from '../brandColor';
 import { errorAnimation, errorBrandLayer } from './animations';
+import { isDrag, type PagePoint, pagePoint } from './pressTravel';
 
 interface PortalErrorViewProps {
   message: string;
@@ -13,7 +21,9 @@ interface PortalErrorViewProps {
 /**
  * Stands in for the portal when a load or the unlock failed: the error
  * animation (played once when it loads and once per tap) above a short
- * message. Only the animation reacts to taps.
+ * message. Only the animation reacts to taps, and a drag over it (a finger
+ * pulling the top bar down, scrolling) is no tap: the authentication-failed
+ * view's action switches the lock off.
  */
 export const PortalErrorView = memo(function PortalErrorView({ message, onTap }: PortalErrorViewProps) {
   const { height } = useWindowDimensions();
@@ -22,7 +32,12 @@ export const PortalErrorView = memo(function PortalErrorView({ message, onTap }:
   const filters = useMemo(() => [{ layerPath: errorBrandLayer, color }], [color]);
   const areaStyle = { height: height * 0.5, alignSelf: 'stretch' as const };
 
-  const tap = () => {
+  const pressedAt = useRef<PagePoint | undefined>(undefined);
+
+  const tap = (event: GestureResponderEvent) => {
+    const start = pressedAt.current;
+    pressedAt.current = undefined;
+    if (isDrag(start, pagePoint(event))) return;
     animation.current?.playFromStart();
     onTap();
   };
@@ -30,6 +45,7 @@ export const PortalErrorView = memo(function PortalErrorView({ message, onTap }:
   return (
     <View style={styles.view}>
       <Pressable
+        onPressIn={(event) => (pressedAt.current = pagePoint(event))}
         onPress={tap}
         style={[styles.tapArea, areaStyle]}
         accessibilityRole="button"

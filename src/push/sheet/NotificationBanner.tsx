@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { appServices } from '../../app/AppServices';
 import { useTexts } from '../../i18n/useTexts';
+import { useReadableUnderLock } from '../../lock/useReadableUnderLock';
 import { brandColorText } from '../../portal/brandColor';
 import { argb, channel8 } from '../../ui/shell/brandSwatch';
 import { contentColorOn } from '../../ui/shell/colorText';
@@ -15,9 +16,14 @@ interface NotificationBannerProps {
   onClose(): void;
 }
 
-/** The card of one notification: bell tile, title, text, and "Open" when the link can be opened. */
+/**
+ * The card of one notification: bell tile, title, text, and "Open" when the
+ * link can be opened. On the authentication-failed view it shows none of
+ * them, only the bell and the close button, until an unlock or the fallback.
+ */
 export function NotificationBanner({ title, text, link, onClose }: NotificationBannerProps) {
   const services = appServices();
+  const readable = useReadableUnderLock(services.lockCover);
   const texts = useTexts();
   const { mainColor } = services.appState;
   const brand = brandColorText(mainColor);
@@ -25,7 +31,7 @@ export function NotificationBanner({ title, text, link, onClose }: NotificationB
   const onBrand = contentColorOn(
     argb(255, channel8(mainColor.r), channel8(mainColor.g), channel8(mainColor.b)),
   );
-  const canOpen = linkTarget(services, link) !== undefined;
+  const canOpen = readable && linkTarget(services, link) !== undefined;
 
   // Back to the portal page first (this sheet closes with the screens above it), then the link.
   const open = () => {
@@ -40,10 +46,10 @@ export function NotificationBanner({ title, text, link, onClose }: NotificationB
       </View>
       <View style={styles.body}>
         <Text variant="titleLarge" style={styles.title}>
-          {title}
+          {readable ? title : ''}
         </Text>
         <Text variant="bodyMedium" style={styles.text} numberOfLines={20} ellipsizeMode="tail">
-          {text}
+          {readable ? text : ''}
         </Text>
         {canOpen && (
           <Button

@@ -15,23 +15,46 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every way the app names an icon: Paper's `source`/`icon` props (plain or with a direction), the font's own `name`, and small helpers named `icon(...)`. */
-const iconPatterns = [
-  /\b(?:source|icon|leadingIcon|trailingIcon)=\{?\s*['"]([\w-]+)['"]/g,
-  /\b(?:source|icon|leadingIcon|trailingIcon)=\{[^}]*?\?\s*['"]([\w-]+)['"]/g,
-  /\bicon=\{\{\s*source:\s*['"]([\w-]+)['"]/g,
-  /<Icon\s[^>]*?source=\{\{\s*source:\s*['"]([\w-]+)['"]/gs,
-  /<MaterialIcons\s[^>]*?\bname=['"]([\w-]+)['"]/gs,
-  /\bicon\(\s*['"]([\w-]+)['"]/g,
-];
+/** The props through which the app names an icon: Paper's `source`/`icon` (plain or with a direction) and its kin. */
+const iconProps = /\b(?:source|icon|leadingIcon|trailingIcon)=/g;
+
+/** Other ways: the font's own `name`, and small helpers named `icon(...)`. */
+const iconPatterns = [/<MaterialIcons\s[^>]*?\bname=['"]([\w-]+)['"]/gs, /\bicon\(\s*['"]([\w-]+)['"]/g];
+
+/** The text of a JSX expression that opens at `start` (a "{"), up to its matching "}". */
+function expressionAt(text: string, start: number): string {
+  let depth = 0;
+  for (let i = start; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return text.slice(start);
+}
+
+/**
+ * Every icon name a source text gives: each string in an icon prop's value,
+ * every branch of a conditional and both sides of a fallback included (a
+ * direction given beside the name is no name).
+ */
+function iconNamesIn(text: string): string[] {
+  const names = new Set<string>();
+  for (const match of text.matchAll(iconProps)) {
+    const at = match.index + match[0].length;
+    const value =
+      text[at] === '{' ? expressionAt(text, at) : (/^['"][\w-]+['"]/.exec(text.slice(at))?.[0] ?? '');
+    const withoutDirections = value.replace(/\bdirection:\s*['"][^'"]*['"]/g, '');
+    for (const literal of withoutDirections.matchAll(/['"]([\w-]+)['"]/g)) names.add(literal[1]!);
+  }
+  for (const pattern of iconPatterns) for (const m of text.matchAll(pattern)) names.add(m[1]!);
+  return [...names];
+}
 
 /** What draws an icon: a file using one of these names at least one icon. */
 const iconUsers = /<(?:Icon|IconButton|MaterialIcons|Appbar\.Action)\b|\bicon=|\bleadingIcon=/;
 
 const uses = sourceFiles(srcRoot).map((path) => {
   const text = readFileSync(path, 'utf8');
-  const names = new Set(iconPatterns.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => m[1]!)));
-  return { file: relative(srcRoot, path), drawsIcons: iconUsers.test(text), names: [...names] };
+  return { file: relative(srcRoot, path), drawsIcons: iconUsers.test(text), names: iconNamesIn(text) };
 });
 
 /** The font's one door: it draws whatever name Paper hands it. */
@@ -51,6 +74,19 @@ describe('icon names', () => {
       use.names.filter((name) => !(name in MaterialIcons.glyphMap)).map((name) => `${use.file}: ${name}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ["icon={on ? 'check' : 'not-an-icon'}", ['check', 'not-an-icon']],
+    ["trailingIcon={on ? undefined : 'not-an-icon'}", ['not-an-icon']],
+    ["icon={name ?? 'not-an-icon'}", ['not-an-icon']],
+    ["icon={a ? 'one' : b ? 'two' : 'three'}", ['one', 'two', 'three']],
+    ["icon={{ source: 'arrow', direction: 'rtl' }}", ['arrow']],
+    ['source="plain-name"', ['plain-name']],
+    ["<MaterialIcons size={3} name='font-name' />", ['font-name']],
+    ["trailing={icon('helper-name', 24)}", ['helper-name']],
+  ])('reads every name in %s', (text, names) => {
+    expect(iconNamesIn(text)).toEqual(names);
   });
 
   it.each([
