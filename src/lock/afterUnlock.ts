@@ -1,6 +1,7 @@
 import type { LockCoverState } from './LockCoverState';
 import { idleTimeRanOut } from './lockDue';
-import { isLockEnabledNow, type LockPreferenceServices } from './lockPreferences';
+import type { LockPreferenceServices } from '../app/serviceContract';
+import { isLockEnabledNow } from './lockPreferences';
 
 /** What the lock's gate needs from the container. */
 export type LockGateServices = LockPreferenceServices & { readonly lockCover: LockCoverState };

@@ -1,5 +1,6 @@
 import { elapsedSinceStamp, isIdleLongerThan } from './idleTime';
-import { type LockPreferenceServices, readLastActiveAt } from './lockPreferences';
+import type { LockPreferenceServices } from '../app/serviceContract';
+import { readLastActiveAt } from './lockPreferences';
 
 /** The chosen idle duration in seconds; undefined when none is stored or it cannot be read. */
 function readIdleDuration(services: LockPreferenceServices): number | undefined {
