@@ -2,6 +2,7 @@ import type { AppServices } from '../app/AppServices';
 import { AuthenticationState } from '../config/AppState';
 import { restartPortalSession } from '../portal/session/restartPortalSession';
 import { promptForIdentity } from './biometricPrompt';
+import { idleLimitSeconds } from './fileChooserTrip';
 import { elapsedSinceStamp, isIdleLongerThan } from './idleTime';
 import { LockLifecycleObserver } from './LockLifecycleObserver';
 import { keepWindowPrivate } from './privateWindow';
@@ -70,7 +71,12 @@ export class AppLock {
     return this.interrupted;
   }
 
-  /** The idle test of a resume. No recorded activity or no chosen duration: not due. */
+  /**
+   * The idle test of a resume. No recorded activity or no chosen duration: not
+   * due. An absence spent in the system's file chooser or camera, opened for a
+   * field of the portal, may last up to `fileChooserTripSeconds` when the chosen
+   * duration is shorter.
+   */
   isLockDue(onLockDue: (value: boolean) => void): boolean {
     const last = readLastActiveAt(this.services);
     if (last === 0) return false;
@@ -81,7 +87,7 @@ export class AppLock {
       now: Date.now(),
       elapsed: elapsedSinceStamp(this.services.platform.elapsedClock),
     };
-    if (!isIdleLongerThan(readings, duration)) return false;
+    if (!isIdleLongerThan(readings, idleLimitSeconds(this.services.platform, duration))) return false;
     onLockDue(false);
     // The page's callback marks the run unauthenticated too; doing it here keeps the prompt
     // that follows from depending on what the callback does.

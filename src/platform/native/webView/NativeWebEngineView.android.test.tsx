@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { portalWebViewSettings } from '../../../portal/webViewSettings';
-import type { WebEngineProps } from '../../webView';
+import type { FileChooserEvent, WebEngineProps } from '../../webView';
 import { NativeWebEngineView } from './NativeWebEngineView';
 
 jest.mock('react-native-webview', () => require('../../../../test/support/nativeWebViewStandIn'));
@@ -16,6 +16,7 @@ function props(startUrl: string, events: string[]): WebEngineProps {
     onNewWindow: () => true,
     onSchemeLink: () => undefined,
     onDownloadRefused: () => events.push('download refused'),
+    onFileChooser: (event: FileChooserEvent) => events.push(`file chooser ${event}`),
     downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
   };
@@ -117,5 +118,32 @@ describe('downloads', () => {
     act(() => view.onMessage({ nativeEvent: { data: '{"__pageMadeDownload":true}' } }));
     act(() => view.onMessage({ nativeEvent: { data: '{"__pageMadeDownload":"yes"}' } }));
     expect(events.filter((event) => event === 'download refused')).toHaveLength(1);
+  });
+});
+
+describe('file chooser', () => {
+  it("passes on the patched library's chooser events while the view is shown, and nothing else", async () => {
+    const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+    const events: string[] = [];
+    const view = render(<NativeWebEngineView {...props('https://portal.example/start', events)} />);
+    await waitFor(() => expect(events).toContain('stop https://portal.example/start'));
+    act(() => {
+      for (const payload of [
+        { event: 'opened' },
+        { event: 'cameraOff' },
+        { event: 'closed' },
+        { event: 'deleted' },
+        'opened',
+        null,
+      ])
+        DeviceEventEmitter.emit('RNCWebViewFileChooser', payload);
+    });
+    view.unmount();
+    act(() => DeviceEventEmitter.emit('RNCWebViewFileChooser', { event: 'opened' }));
+    expect(events.filter((event) => event.startsWith('file chooser'))).toEqual([
+      'file chooser opened',
+      'file chooser cameraOff',
+      'file chooser closed',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { portalWebViewSettings } from '../../../portal/webViewSettings';
-import type { WebEngineProps } from '../../webView';
+import type { FileChooserEvent, WebEngineProps } from '../../webView';
 import { NativeWebEngineView } from './NativeWebEngineView';
 
 jest.mock('react-native-webview', () => require('../../../../test/support/nativeWebViewStandIn'));
@@ -16,6 +16,7 @@ function props(events: string[]): WebEngineProps {
     onNewWindow: () => true,
     onSchemeLink: () => undefined,
     onDownloadRefused: () => events.push('download refused'),
+    onFileChooser: (event: FileChooserEvent) => events.push(`file chooser ${event}`),
     downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
   };
