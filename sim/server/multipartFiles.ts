@@ -34,7 +34,7 @@ function headerParam(header: string, name: string): string | null {
 export class MultipartCounter {
   private readonly delimiter: Buffer;
   // The body's first boundary has no line break before it: one is put in front, so every boundary looks alike.
-  private pending = Buffer.from('\r\n');
+  private pending: Buffer = Buffer.from('\r\n');
   private state: 'preamble' | 'afterBoundary' | 'headers' | 'body' | 'done' = 'preamble';
   private current: ReceivedFile | null = null;
   private fileBytes = 0;
