@@ -2,6 +2,7 @@ import { mask } from '../../src/lib/mask';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
+import { FileChooserSheet } from './fileChooser';
 import { PermissionPrompt } from './permissionPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { addDeviceExtras } from './deviceExtras';
@@ -38,6 +39,7 @@ const deviceCalls = byId('device-calls');
 const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
 const preferences = new PreferencesEditor(report);
+const fileChooser = new FileChooserSheet(channel, report);
 
 wireDeviceControls(process, report);
 const showFaults = wireFaultControls(report);
@@ -47,6 +49,7 @@ process.onRestart((reason) => {
   preferences.renderAll();
   prompt.close();
   permissionPrompt.close();
+  fileChooser.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
 });
 
@@ -146,6 +149,9 @@ function onApp(message: AppMessage): void {
       return;
     case 'orientation':
       appendLine(deviceCalls, `${clock()} orientation locked: ${message.lock}`);
+      return;
+    case 'file-chooser':
+      fileChooser.open(message.id, message.offer);
       return;
     case 'clipboard':
       appendLine(deviceCalls, `${clock()} copied to the clipboard: ${message.length} characters`);

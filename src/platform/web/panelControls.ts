@@ -63,5 +63,8 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
     case 'recreate-activity':
       targets.recreateActivity();
       return;
+    case 'file-chooser-answer':
+      // The file chooser waits for its answer on its own line to the panel.
+      return;
   }
 }
