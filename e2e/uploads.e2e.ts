@@ -48,7 +48,9 @@ async function tapField(sim: Simulator, id: string): Promise<void> {
 const chosenNames = (sim: Simulator, id: string) =>
   sim.portal
     .locator(`#${id}`)
-    .evaluate((input: HTMLInputElement) => [...(input.files ?? [])].map((file) => `${file.name} ${file.size}`));
+    .evaluate((input: HTMLInputElement) =>
+      [...(input.files ?? [])].map((file) => `${file.name} ${file.size}`),
+    );
 
 async function sendAndRead(sim: Simulator, expectedStatus: number): Promise<UploadRecord> {
   const before = (await uploads()).length;
@@ -70,7 +72,11 @@ for (const layout of ['phone', 'tablet'] as const) {
       if (layout === 'tablet') await useTablet(sim);
       await sim.page.getByTestId('perm-camera').selectOption('undecided');
       await openSickNoteForm(sim);
-      assert.doesNotMatch(await deviceCalls(sim), /camera permission requested/, 'not asked before a field needs it');
+      assert.doesNotMatch(
+        await deviceCalls(sim),
+        /camera permission requested/,
+        'not asked before a field needs it',
+      );
 
       // The first tap asks for the camera, then offers it beside the files.
       await sim.portal.locator('#note').click();
@@ -103,12 +109,20 @@ for (const layout of ['phone', 'tablet'] as const) {
       await sim.page.getByTestId('file-choice-receipt.jpg').click();
       await sim.page.getByTestId('file-choice-empty-form.pdf').click();
       await sim.page.getByTestId('file-choice-done').click();
-      await waitFor('two files in the field', async () => (await chosenNames(sim, 'attachments')).length === 2);
+      await waitFor(
+        'two files in the field',
+        async () => (await chosenNames(sim, 'attachments')).length === 2,
+      );
 
       const record = await sendAndRead(sim, 200);
       assert.equal(record.sessionCookie, true, 'the session cookie came with the upload');
       const files = record.files.map(({ field, name, type, size }) => ({ field, name, type, size }));
-      assert.deepEqual(files[0], { field: 'note', name: 'sick-note.pdf', type: 'application/pdf', size: files[0]!.size });
+      assert.deepEqual(files[0], {
+        field: 'note',
+        name: 'sick-note.pdf',
+        type: 'application/pdf',
+        size: files[0]!.size,
+      });
       assert.ok(files[0]!.size > 100, 'the whole PDF arrived');
       assert.equal(files[1]!.field, 'photo');
       assert.match(files[1]!.name, /^image-\d+\.jpg$/);

@@ -91,7 +91,9 @@ describe('the Android part of a brand build', () => {
     // The camera's two actions, once each after a second run, for the web view's file chooser.
     const twice = withCameraQueries(withCameraQueries(changed));
     const actions = twice.manifest.queries.flatMap((query) =>
-      (query.intent ?? []).flatMap((intent) => (intent.action ?? []).map((action) => action.$['android:name'])),
+      (query.intent ?? []).flatMap((intent) =>
+        (intent.action ?? []).map((action) => action.$['android:name']),
+      ),
     );
     expect(actions.filter((action) => action.startsWith('android.media.action'))).toEqual([
       'android.media.action.IMAGE_CAPTURE',

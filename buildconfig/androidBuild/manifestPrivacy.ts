@@ -60,7 +60,10 @@ export function withSystemLinkQueries(manifest: Manifest): Manifest {
 }
 
 /** The camera actions a portal's file field starts: a photo, and a video where the field asks for one. */
-export const cameraCaptureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'] as const;
+export const cameraCaptureActions = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+] as const;
 
 /**
  * Android 11+ resolves the camera's intents only for an app whose manifest

@@ -21,7 +21,8 @@ export const usageTexts = {
     NSFaceIDUsageDescription: 'Face ID bevestigt dat jij het bent voordat de app je portaal toont.',
     NSCameraUsageDescription:
       'Het portaal gebruikt de camera wanneer je een foto maakt om toe te voegen, zoals een ziekmelding, een bon of een getekend formulier.',
-    NSMicrophoneUsageDescription: 'Het portaal neemt alleen geluid op wanneer je een video maakt om toe te voegen.',
+    NSMicrophoneUsageDescription:
+      'Het portaal neemt alleen geluid op wanneer je een video maakt om toe te voegen.',
   },
 } as const;
 

@@ -10,7 +10,11 @@ interface SampleFile {
 }
 
 const sizeText = (bytes: number) =>
-  bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(1)} MB` : bytes >= 1024 ? `${Math.round(bytes / 1024)} kB` : `${bytes} bytes`;
+  bytes >= 1024 * 1024
+    ? `${(bytes / (1024 * 1024)).toFixed(1)} MB`
+    : bytes >= 1024
+      ? `${Math.round(bytes / 1024)} kB`
+      : `${bytes} bytes`;
 
 /** A photo the simulated camera takes: a JPEG drawn here, as a camera app writes one. */
 async function takePhoto(): Promise<File> {
@@ -32,8 +36,7 @@ async function takePhoto(): Promise<File> {
 }
 
 /** A clip the simulated camera records where the field asks for video: a few bytes of the type, not a film. */
-const recordVideo = () =>
-  new File([new Uint8Array(2048)], `video-${Date.now()}.mp4`, { type: 'video/mp4' });
+const recordVideo = () => new File([new Uint8Array(2048)], `video-${Date.now()}.mp4`, { type: 'video/mp4' });
 
 /** One of the phone's files, fetched as the browser's own blob: its bytes never pass through this script. */
 async function phoneFile(sample: SampleFile): Promise<File> {
@@ -121,7 +124,9 @@ export class FileChooserSheet {
     try {
       if (choice === 'cancel') return this.answer(current.id, null);
       if (choice === 'camera')
-        return this.answer(current.id, [current.offer.camera === 'video' ? recordVideo() : await takePhoto()]);
+        return this.answer(current.id, [
+          current.offer.camera === 'video' ? recordVideo() : await takePhoto(),
+        ]);
       const samples = (await this.samples) ?? [];
       if (choice === 'file' && fileName) {
         if (!current.offer.multiple) {

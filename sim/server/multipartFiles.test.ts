@@ -5,7 +5,11 @@ const boundary = '----formBoundaryX7';
 function body(parts: { head: string; content: Buffer | string }[]): Buffer {
   const pieces: Buffer[] = [];
   for (const part of parts)
-    pieces.push(Buffer.from(`--${boundary}\r\n${part.head}\r\n\r\n`), Buffer.from(part.content), Buffer.from('\r\n'));
+    pieces.push(
+      Buffer.from(`--${boundary}\r\n${part.head}\r\n\r\n`),
+      Buffer.from(part.content),
+      Buffer.from('\r\n'),
+    );
   pieces.push(Buffer.from(`--${boundary}--\r\n`));
   return Buffer.concat(pieces);
 }
@@ -33,16 +37,19 @@ describe('MultipartCounter', () => {
     file('unused', '', 'application/octet-stream', ''),
   ]);
 
-  it.each([1, 2, 7, 64, whole.length])('keeps each file part, plain fields and empty inputs left out (chunks of %i)', (size) => {
-    expect(count(whole, size)).toEqual({
-      tooLarge: false,
-      files: [
-        { field: 'note', name: 'sick note "March".pdf', type: 'application/pdf', size: tricky.length },
-        { field: 'photos', name: 'a.jpg', type: 'image/jpeg', size: 3000 },
-        { field: 'photos', name: 'empty.txt', type: 'text/plain', size: 0 },
-      ],
-    });
-  });
+  it.each([1, 2, 7, 64, whole.length])(
+    'keeps each file part, plain fields and empty inputs left out (chunks of %i)',
+    (size) => {
+      expect(count(whole, size)).toEqual({
+        tooLarge: false,
+        files: [
+          { field: 'note', name: 'sick note "March".pdf', type: 'application/pdf', size: tricky.length },
+          { field: 'photos', name: 'a.jpg', type: 'image/jpeg', size: 3000 },
+          { field: 'photos', name: 'empty.txt', type: 'text/plain', size: 0 },
+        ],
+      });
+    },
+  );
 
   it('stops counting past the limit and says so', () => {
     const big = body([file('note', 'scan.pdf', 'application/pdf', Buffer.alloc(5000))]);

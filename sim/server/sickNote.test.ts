@@ -57,7 +57,9 @@ describe('the sick-note form', () => {
     expect((await server.call('GET', '/aurora/sicknote')).status).toBe(302);
     const form = await server.call('GET', '/aurora/sicknote', { headers: { Cookie: await logIn(server) } });
     expect(form.body).toContain('enctype="multipart/form-data"');
-    expect(form.body).toMatch(/<input id="note" name="note" type="file" accept="application\/pdf,image\/\*">/);
+    expect(form.body).toMatch(
+      /<input id="note" name="note" type="file" accept="application\/pdf,image\/\*">/,
+    );
     expect(form.body).toMatch(/<input id="photo"[^>]+accept="image\/\*" capture="environment">/);
     expect(form.body).toMatch(/<input id="attachments"[^>]+multiple>/);
   });

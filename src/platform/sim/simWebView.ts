@@ -1,4 +1,10 @@
-import type { FileChooserEvent, LoadErrorKind, WebEngineProps, WebViewHandle, WebViewSettings } from '../webView';
+import type {
+  FileChooserEvent,
+  LoadErrorKind,
+  WebEngineProps,
+  WebViewHandle,
+  WebViewSettings,
+} from '../webView';
 import type { Faults } from './faults';
 
 /**

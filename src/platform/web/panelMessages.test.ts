@@ -22,6 +22,7 @@ describe('readPanelMessage', () => {
     [from({ kind: 'send-push', push: { title: 'T', body: '', link: '', dataOnly: true } })],
     [from({ kind: 'rotate-token' })],
     [from({ kind: 'kill-renderer', didCrash: true })],
+    [from({ kind: 'file-chooser-answer', id: 3, files: null })],
   ])('takes %j', (data) => {
     const { source: _source, ...expected } = data;
     expect(readPanelMessage(data)).toEqual(expected);
@@ -53,7 +54,21 @@ describe('readPanelMessage', () => {
       'a composed message whose data-only is no bool',
       from({ kind: 'send-push', push: { title: '', body: '', link: '', dataOnly: 'yes' } }),
     ],
+    ['a chooser answer without its id', from({ kind: 'file-chooser-answer', files: null })],
+    [
+      'a chooser answer of texts that pose as files',
+      from({ kind: 'file-chooser-answer', id: 1, files: ['/etc/passwd'] }),
+    ],
   ])('refuses %s', (_what, data) => {
     expect(readPanelMessage(data)).toBeNull();
+  });
+});
+
+it('takes a chooser answer of files as the files themselves', () => {
+  const file = new File(['%PDF'], 'sick-note.pdf', { type: 'application/pdf' });
+  expect(readPanelMessage(from({ kind: 'file-chooser-answer', id: 2, files: [file] }))).toEqual({
+    kind: 'file-chooser-answer',
+    id: 2,
+    files: [file],
   });
 });

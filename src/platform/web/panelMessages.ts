@@ -180,7 +180,10 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
       if (typeof id !== 'number') return null;
       if (files === null) return { kind: 'file-chooser-answer', id, files: null };
       // Files cross as handles to the browser's own copies: never read into the app's memory.
-      if (!Array.isArray(files) || !files.every((file) => typeof File !== 'undefined' && file instanceof File))
+      if (
+        !Array.isArray(files) ||
+        !files.every((file) => typeof File !== 'undefined' && file instanceof File)
+      )
         return null;
       return { kind: 'file-chooser-answer', id, files: files as File[] };
     }

@@ -26,7 +26,7 @@ export function acceptedTypes(accept: string): string[] {
     if (/^\.\w+$/.test(entry)) {
       const type = extensionTypes[entry.slice(1)];
       if (type) types.add(type);
-    } else if (/^[a-z0-9.+-]+\/([a-z0-9.+-]+|\*)$/.test(entry)) types.add(entry);
+    } else if (entry === everyType || /^[a-z0-9.+-]+\/([a-z0-9.+-]+|\*)$/.test(entry)) types.add(entry);
   }
   return types.size === 0 || types.has(everyType) ? [everyType] : [...types];
 }

@@ -193,7 +193,11 @@ export class FrameController {
       download: (url, suggestedName) => this.download(url, suggestedName, this.props().downloadTexts),
       downloadRefused: () => this.props().onDownloadRefused(),
       fileField: (input) => {
-        const request = { accept: input.accept, multiple: input.multiple, capture: input.hasAttribute('capture') };
+        const request = {
+          accept: input.accept,
+          multiple: input.multiple,
+          capture: input.hasAttribute('capture'),
+        };
         this.chooseFiles(
           request,
           { answer: (files) => answerFileField(frameWindow, input, files) },

@@ -32,7 +32,9 @@ export function createIframeWebEngine(
   function IframeWebEngineView(props: WebEngineProps) {
     const latest = useRef(props);
     latest.current = props;
-    const [controller] = useState(() => new FrameController(() => latest.current, onState, download, chooseFiles));
+    const [controller] = useState(
+      () => new FrameController(() => latest.current, onState, download, chooseFiles),
+    );
     // The frame keeps its first address; later loads go through the handle.
     const [startUrl] = useState(props.startUrl);
     const frame = useRef<HTMLIFrameElement>(null);
