@@ -183,6 +183,42 @@ for (const layout of ['phone', 'tablet'] as const) {
   });
 }
 
+test('phone, lock on with one second chosen: back from the camera after a photo asks nothing; the same time away otherwise asks', async () => {
+  const sim = await Simulator.open(browser);
+  const prompt = sim.page.getByTestId('biometric-prompt');
+  try {
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.setPreference('bioAuth', 'true');
+    await sim.setPreference('reAuthDuration', '1');
+    await sim.page.getByTestId('perm-camera').selectOption('granted');
+    await sim.restart();
+    await prompt.waitFor({ state: 'visible', timeout: 20_000 });
+    await sim.page.getByTestId('bio-success').click();
+    await prompt.waitFor({ state: 'hidden' });
+    await openSickNoteForm(sim);
+
+    // The camera is another app: the app pauses beneath it for longer than the chosen second.
+    await tapField(sim, 'photo');
+    assert.match(await sim.page.locator('#lifecycle-state').innerText(), /background/);
+    await new Promise((resolve) => setTimeout(resolve, 2600));
+    await sim.page.getByTestId('file-choice-camera').click();
+    await waitFor('the photo in the field', async () => (await chosenNames(sim, 'photo')).length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(await prompt.isVisible(), false, 'no fingerprint after a photo');
+    assert.equal(await sim.app.getByTestId('lockCover').count(), 0);
+
+    await sim.toBackground();
+    await new Promise((resolve) => setTimeout(resolve, 2600));
+    await sim.toForeground();
+    await prompt.waitFor({ state: 'visible' });
+    await sim.page.getByTestId('bio-success').click();
+    // The field kept its photo under the lock.
+    assert.equal((await chosenNames(sim, 'photo')).length, 1);
+  } finally {
+    await sim.close();
+  }
+});
+
 test('iPhone: WKWebView’s picker stays in the app (no pause), asks for the camera when a capture field opens it, and the photo arrives', async () => {
   const sim = await Simulator.open(browser);
   try {
