@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { checkAccessibility } from './support/accessibility';
 import { simulatorUrl } from './support/serverApi';
 import { viewportFor, waitForPage } from './support/settingsPages';
 import { useTablet } from './support/settingsPanel';
@@ -161,6 +162,7 @@ for (const layout of ['phone', 'tablet'] as const) {
       await notice.waitFor({ state: 'visible' });
       assert.match(await notice.innerText(), /The camera is off for this app/);
       await sim.screenshot(`uploads-camera-off-${layout}`);
+      assert.deepEqual((await checkAccessibility(sim, `camera-off-notice-${layout}`)).failures, []);
 
       // Too large for the portal: its answer, with nothing read into the app.
       await tapField(sim, 'note');
@@ -174,7 +176,7 @@ for (const layout of ['phone', 'tablet'] as const) {
       await waitForPage(sim, 'permissionsPage');
       assert.equal(await sim.app.getByTestId('permissions.camera').innerText(), 'Off');
       if (layout === 'tablet') await sim.app.getByTestId('settingsContainer').waitFor();
-      // Gone once followed (after its closing animation).
+      // Gone once followed.
       await notice.waitFor({ state: 'detached' });
       await sim.screenshot(`uploads-camera-off-permissions-${layout}`);
     } finally {
@@ -182,6 +184,30 @@ for (const layout of ['phone', 'tablet'] as const) {
     }
   });
 }
+
+test('dark, in Dutch: the camera-off notice reads, and closes', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.setPreference('theme', '1');
+    await sim.setPreference('appFirstStartup', 'false');
+    await sim.page.getByTestId('perm-camera').selectOption('denied');
+    await sim.page.getByTestId('device-language').selectOption('nl-NL');
+    await openSickNoteForm(sim);
+    await tapField(sim, 'photo');
+    await sim.page.getByTestId('file-choice-cancel').click();
+    const notice = sim.app.getByTestId('cameraOff.notice');
+    await notice.waitFor({ state: 'visible' });
+    assert.match(await notice.innerText(), /De camera staat uit voor deze app/);
+    assert.match(await notice.innerText(), /App rechten/);
+    await sim.screenshot('uploads-camera-off-dark-nl');
+    assert.deepEqual((await checkAccessibility(sim, 'camera-off-notice-dark-nl')).failures, []);
+    await sim.app.getByRole('button', { name: 'Melding sluiten' }).click();
+    await notice.waitFor({ state: 'detached' });
+    assert.deepEqual(await chosenNames(sim, 'photo'), [], 'a cancel leaves the field empty');
+  } finally {
+    await sim.close();
+  }
+});
 
 test('phone, lock on with one second chosen: back from the camera after a photo asks nothing; the same time away otherwise asks', async () => {
   const sim = await Simulator.open(browser);
