@@ -11,6 +11,7 @@ import {
   dataExtractionRules,
   withLegacyDownloadPermission,
   withoutBackup,
+  withCameraQueries,
   withSystemLinkQueries,
 } from './manifestPrivacy';
 
@@ -88,6 +89,17 @@ describe('the Android part of a brand build', () => {
       (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
     );
     expect(schemes).toEqual(['https', 'tel', 'mailto', 'sms']);
+    // The camera's two actions, once each after a second run, for the web view's file chooser.
+    const twice = withCameraQueries(withCameraQueries(changed));
+    const actions = twice.manifest.queries.flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) =>
+        (intent.action ?? []).map((action) => action.$['android:name']),
+      ),
+    );
+    expect(actions.filter((action) => action.startsWith('android.media.action'))).toEqual([
+      'android.media.action.IMAGE_CAPTURE',
+      'android.media.action.VIDEO_CAPTURE',
+    ]);
     expect(changed.manifest['uses-permission']).toEqual([
       { $: { 'android:name': 'android.permission.INTERNET' } },
       {

@@ -76,6 +76,28 @@ export function withSystemLinkQueries(manifest: Manifest): Manifest {
   return manifest;
 }
 
+/** The camera actions a portal's file field starts: a photo, and a video where the field asks for one. */
+export const cameraCaptureActions = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+] as const;
+
+/**
+ * Android 11+ resolves the camera's intents only for an app whose manifest
+ * names them: without these entries the file chooser of the web view finds no
+ * camera app, and a field with `capture` opens only the files.
+ */
+export function withCameraQueries(manifest: Manifest): Manifest {
+  const queries = manifest.manifest.queries ?? [];
+  const known = JSON.stringify(queries);
+  const missing = cameraCaptureActions
+    .filter((action) => !known.includes(`"android:name":"${action}"`))
+    .map((action) => ({ action: [{ $: { 'android:name': action } }] }));
+  if (missing.length > 0) queries.push({ intent: missing });
+  manifest.manifest.queries = queries;
+  return manifest;
+}
+
 /**
  * The web view library hands downloads to the system download manager, which
  * on Android 9 and lower writes to shared storage only with this permission
@@ -100,10 +122,12 @@ export function withLegacyDownloadPermission(manifest: Manifest): Manifest {
   return manifest;
 }
 
-/** Backup off, the system-link queries and the download permission of old Android versions. */
+/** Backup off, the system-link and camera queries and the download permission of old Android versions. */
 export const withManifestPrivacy: ConfigPlugin = (config) => {
   const manifested = withAndroidManifest(config, (mod) => {
-    mod.modResults = withLegacyDownloadPermission(withSystemLinkQueries(withoutBackup(mod.modResults)));
+    mod.modResults = withCameraQueries(
+      withLegacyDownloadPermission(withSystemLinkQueries(withoutBackup(mod.modResults))),
+    );
     return mod;
   });
   return withDangerousMod(manifested, [

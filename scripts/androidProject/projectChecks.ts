@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
-import { backupDomains } from '../../buildconfig/androidBuild/manifestPrivacy';
+import { backupDomains, cameraCaptureActions } from '../../buildconfig/androidBuild/manifestPrivacy';
 
 /** What one brand's generated project must show. */
 export interface ExpectedProject {
@@ -77,6 +77,15 @@ export async function checkProject(android: string, expected: ExpectedProject): 
     expect(
       queried.includes(scheme),
       `no <queries> entry for ${scheme}: links (Android 11+ finds no app for them)`,
+    );
+  const queriedActions = (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .flatMap((intent) => intent.action ?? [])
+    .map((action) => action.$['android:name']);
+  for (const action of cameraCaptureActions)
+    expect(
+      queriedActions.includes(action),
+      `no <queries> entry for ${action}: the web view's file chooser finds no camera app on Android 11+`,
     );
   expect(
     application['android:networkSecurityConfig'] === undefined,

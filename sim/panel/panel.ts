@@ -2,6 +2,7 @@ import { mask } from '../../src/lib/mask';
 import { simStorageKeys } from '../../src/platform/web/simStorageKeys';
 import { AppChannel, type AppMessage } from './appChannel';
 import { BiometricPrompt, DeviceSettings } from './biometricPrompt';
+import { FileChooserSheet } from './fileChooser';
 import { PermissionPrompt } from './permissionPrompt';
 import { BrowserTabSheet } from './browserTab';
 import { type PanelSend, sendAsPortalServer } from './backendPush';
@@ -39,6 +40,7 @@ const deviceCalls = byId('device-calls');
 const report = (error: unknown) =>
   appendLine(deviceCalls, `${clock()} panel: ${(error as Error).message ?? String(error)}`);
 const preferences = new PreferencesEditor(report);
+const fileChooser = new FileChooserSheet(channel, report);
 
 wireDeviceControls(process, report);
 const showFaults = wireFaultControls(report);
@@ -48,6 +50,7 @@ process.onRestart((reason) => {
   preferences.renderAll();
   prompt.close();
   permissionPrompt.close();
+  fileChooser.close();
   appendLine(debugLog, `— ${reason} —`, { marker: true });
 });
 
@@ -160,6 +163,9 @@ function onApp(message: AppMessage): void {
       return;
     case 'orientation':
       appendLine(deviceCalls, `${clock()} orientation locked: ${message.lock}`);
+      return;
+    case 'file-chooser':
+      fileChooser.open(message.id, message.offer);
       return;
     case 'clipboard':
       appendLine(deviceCalls, `${clock()} copied to the clipboard: ${message.length} characters`);

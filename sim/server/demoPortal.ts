@@ -30,12 +30,15 @@ import { payslipFileName, payslipPdf } from './payslipPdf';
 import type { Registration } from './registrations';
 import type { RequestContext, Route } from './router';
 import type { ServerLog } from './serverLog';
+import { sickNoteRoutes, type UploadRecord } from './sickNote';
 import { isLoopbackHost } from './requestGuards';
 
 export interface DemoPortalDeps {
   config: BuildConfig;
   sessions: PortalSessions;
   registrations: readonly Registration[];
+  /** What the sick-note form's uploads brought. */
+  uploads: UploadRecord[];
   log: ServerLog;
   now: () => number;
 }
@@ -142,6 +145,7 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
         sendHtml(res, 200, registrationsPage(portal, own));
       }),
     },
+    ...sickNoteRoutes(portal, deps, (render) => signedIn(portal, sessions, (context) => render(context))),
     {
       method: 'GET',
       path: `${prefix}logout`,

@@ -34,6 +34,7 @@ export function startPage(portal: LocalPortal, email: string): string {
 <nav>
   ${link(`${prefix}hours/week`, 'Hours this week')}
   ${link(`${prefix}payslip`, 'Payslip')}
+  ${link(`${prefix}sicknote`, 'Report sick')}
   ${link(`${prefix}registrations`, 'Device registrations')}
   ${link(externalInfoPath, 'About this portal (opens in the browser)', ' target="_blank"')}
   ${link(`${prefix}logout`, 'Log out')}

@@ -21,8 +21,10 @@ import { createPortalSessions } from './portalSessions';
 import { type Registration, registrationRoutes } from './registrations';
 import { loopbackHostOnly, sameOriginControl } from './requestGuards';
 import { createRouter, type Route } from './router';
+import { sampleFileRoutes } from './sampleFiles';
 import { type SendRecord, sendEndpointRoutes } from './sendEndpoint';
 import { backendSendRoutes } from './backendSend';
+import type { UploadRecord } from './sickNote';
 import { createServerLog, type ServerLog } from './serverLog';
 import { type TokenExchange, tokenEndpointRoutes } from './tokenEndpoint';
 import { webAppRoutes } from './webAppRoutes';
@@ -60,6 +62,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const registrations: Registration[] = [];
   const exchanges: TokenExchange[] = [];
   const sends: SendRecord[] = [];
+  const uploads: UploadRecord[] = [];
   const keys = await serviceAccountKeys(config.messagingProjects);
   const faults = createFaults((state) => devices.broadcast({ type: 'faults', faults: state }));
 
@@ -91,7 +94,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       path: '/sim/api/server-log',
       handler: ({ res }) => sendJson(res, 200, { lines: log.lines }),
     },
-    ...behindNetwork(demoPortalRoutes({ config, sessions, registrations, log, now }), faults, true),
+    {
+      method: 'GET',
+      path: '/sim/api/uploads',
+      handler: ({ res }) => sendJson(res, 200, { uploads }),
+    },
+    ...sampleFileRoutes(),
+    ...behindNetwork(demoPortalRoutes({ config, sessions, registrations, uploads, log, now }), faults, true),
     ...behindNetwork(assetLinksRoutes(config, process.env), faults, true),
     ...behindNetwork(fileHostRoutes(log), faults, false),
     ...webAppRoutes(options.webDir ?? resolve(projectRoot, 'dist-web')),

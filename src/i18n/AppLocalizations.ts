@@ -77,6 +77,12 @@ export interface AppLocalizations {
   copyValue(label: string): string;
   // Notification sheet and notifications page: control labels.
   closeNotification: string;
+  /**
+   * A portal field that asks for the camera got the phone's files only: the
+   * camera permission is refused. The way to turn it on is the app permissions page.
+   */
+  cameraOffNotice: string;
+  closeCameraOffNotice: string;
   clearNotifications: string;
   /** The name of a theme choice: "systemTheme", "lightTheme", "darkTheme", else "Other". */
   themeName(choice: string): string;

@@ -79,6 +79,9 @@ export const en: AppLocalizations = {
   copyValue: (label) => `Copy ${label}`,
   // Notification sheet and notifications page.
   closeNotification: 'Close notification',
+  cameraOffNotice:
+    'The camera is off for this app, so you can choose a file but not take a photo. Turn the camera on under App permissions.',
+  closeCameraOffNotice: 'Close message',
   clearNotifications: 'Clear all notifications',
   themeName: themeNameLookup({ systemTheme: 'System', lightTheme: 'Light', darkTheme: 'Dark' }),
   downloadStarted: 'Downloading',

@@ -79,6 +79,9 @@ export const nl: AppLocalizations = {
   copyValue: (label) => `Kopieer ${label}`,
   // Notification sheet and notifications page.
   closeNotification: 'Notificatie sluiten',
+  cameraOffNotice:
+    'De camera staat uit voor deze app: u kunt een bestand kiezen, maar geen foto maken. Zet de camera aan bij App rechten.',
+  closeCameraOffNotice: 'Melding sluiten',
   clearNotifications: 'Alle notificaties verwijderen',
   themeName: themeNameLookup({ systemTheme: 'Systeem', lightTheme: 'Licht', darkTheme: 'Donker' }),
   downloadStarted: 'Bezig met downloaden',

@@ -5,6 +5,7 @@ import type { StoredValue } from '../platform/preferencesBackend';
 import type { WebViewHandle } from '../platform/webView';
 import { servicesForTest } from '../../test/support/servicesForTest';
 import { AppLock } from './AppLock';
+import { noteFileChooser } from './fileChooserTrip';
 
 const t0 = 1_700_000_000_000;
 const promptOptions = {
@@ -340,5 +341,58 @@ describe('fallBackToPasswordLogin', () => {
     expect(device.debugLog.lines).toContain('Debug-print: Error: cookie store gone');
     expect(stored('bioAuth')).toEqual(text('false'));
     expect(services.appState.authenticated).toBe(AuthenticationState.authenticated);
+  });
+});
+
+describe('a trip to the file chooser or the camera', () => {
+  // The lock on with one minute chosen (or an hour); the portal opened the system's chooser,
+  // the app went to the background, then both clocks moved on before the chooser answered.
+  it.each<[string, boolean, number, number, number]>([
+    // what happened, due, duration (s), wall clock moved by, elapsed clock moved by (ms)
+    ['a photo taken in two minutes', false, 60, 120_000, 120_000],
+    ['a photo taken in just under five minutes', false, 60, 299_000, 299_000],
+    ['six minutes away from the chooser', true, 60, 360_000, 360_000],
+    ['two minutes by the clock, set back, but six asleep', true, 60, 120_000, 360_000],
+    ['two minutes away, the clock set forward an hour', true, 60, 3_600_000, 120_000],
+    ['ten minutes in the chooser with an hour chosen', false, 3600, 600_000, 600_000],
+  ])('%s: due %s', async (_label, due, duration, wallMs, elapsedMs) => {
+    const { device, services, lock } = await setup({ ...lockOn, reAuthDuration: int(duration) }, true);
+    noteFileChooser(services.platform, 'opened');
+    device.lifecycle.pause();
+    await settle();
+    device.elapsedClock.advance(elapsedMs);
+    jest.setSystemTime(t0 + wallMs);
+    noteFileChooser(services.platform, 'closed');
+    expect(lock.isLockDue(jest.fn())).toBe(due);
+  });
+
+  it('is one absence only: the next one, without the chooser, has the chosen duration again', async () => {
+    const { device, services } = await setup(lockOn, true);
+    noteFileChooser(services.platform, 'opened');
+    device.lifecycle.pause();
+    await settle();
+    idleFor(200_000);
+    noteFileChooser(services.platform, 'closed');
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(1);
+
+    device.lifecycle.pause();
+    await settle();
+    idleFor(120_000);
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(2);
+  });
+
+  it('counts only an absence that began with the chooser open: one opened after the return changes nothing', async () => {
+    const { device, services } = await setup(lockOn, true);
+    device.lifecycle.pause();
+    await settle();
+    idleFor(120_000);
+    noteFileChooser(services.platform, 'opened');
+    device.lifecycle.resume();
+    await settle();
+    expect(device.biometrics.prompts).toHaveLength(2);
   });
 });

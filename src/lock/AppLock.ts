@@ -70,7 +70,12 @@ export class AppLock {
     return this.interrupted;
   }
 
-  /** The idle test of a resume. No recorded activity or no chosen duration: not due. */
+  /**
+   * The idle test of a resume. No recorded activity or no chosen duration: not
+   * due. An absence spent in the system's file chooser or camera, opened for a
+   * field of the portal, may last up to `fileChooserTripSeconds` when the chosen
+   * duration is shorter.
+   */
   isLockDue(onLockDue: (value: boolean) => void): boolean {
     if (!idleTimeRanOut(this.services)) return false;
     onLockDue(false);

@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import type { Unsubscribe } from '../platform/appLinks';
 import type { LifecycleState } from '../platform/lifecycle';
+import { noteAppPaused } from './fileChooserTrip';
 import { readLockEnabled, recordActivity } from './lockPreferences';
 
 export type LockObserverServices = Pick<AppServices, 'platform' | 'preferences' | 'log'>;
@@ -38,7 +39,10 @@ export class LockLifecycleObserver {
 
   private handle(state: LifecycleState): void {
     if (state === 'resumed') this.startDetached(this.onResumed());
-    else if (state === 'paused') this.startDetached(recordActivity(this.services));
+    else if (state === 'paused') {
+      noteAppPaused(this.services.platform);
+      this.startDetached(recordActivity(this.services));
+    }
   }
 
   private async onResumed(): Promise<void> {

@@ -60,6 +60,15 @@ export interface DownloadTexts {
   needsStorage: string;
 }
 
+/**
+ * The system's file chooser for a file field of the page (`<input type=file>`):
+ * `opened` when the app hands the screen to it (and to the camera permission's
+ * prompt before it), `closed` once the page's field has its answer (files, or
+ * none after a cancel), `cameraOff` when a field that asks for the camera
+ * (`capture`) gets the files only because the camera permission is refused.
+ */
+export type FileChooserEvent = 'opened' | 'closed' | 'cameraOff';
+
 export interface WebEngineProps {
   startUrl: string;
   settings: WebViewSettings;
@@ -80,6 +89,8 @@ export interface WebEngineProps {
    * the system's download manager cannot fetch: nothing was saved.
    */
   onDownloadRefused(): void;
+  /** What the system's file chooser did for a file field of the page; engines whose picker never leaves the app send nothing. */
+  onFileChooser(event: FileChooserEvent): void;
   /** The renderer is gone; the app replaces the view, or (on Android) the process dies with it. */
   onRendererGone(event: RendererGone): void;
 }

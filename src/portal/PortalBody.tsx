@@ -50,6 +50,7 @@ export const PortalBody = memo(function PortalBody({
           loadFinished={page.loadFinished}
           loadFailed={page.loadFailed}
           backControlChanged={page.backControlChanged}
+          cameraOff={page.cameraOff}
         />
       </View>
       <View {...layer(appStack === AppStack.webviewError)} testID="portalErrorLayer">

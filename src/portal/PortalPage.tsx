@@ -5,9 +5,12 @@ import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
 import { NotificationSheetHost } from '../push/sheet/NotificationSheetHost';
 import { NotificationSheets } from '../push/sheet/NotificationSheets';
+import { DeviceType } from '../config/AppState';
+import { settingsRoutes } from '../settings/settingsRoutes';
 import { useSettingsPanel } from '../settings/SettingsPanelState';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
+import { CameraOffNotice } from './CameraOffNotice';
 import { startFirstStartTimer } from './firstStartTimer';
 import { hideKeyboard } from './hideKeyboard';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
@@ -67,6 +70,17 @@ export function PortalPage() {
     [texts],
   );
   useReloadWhenBackOnline(page, onErrorTap);
+  // The permissions page, as the menu opens it: a phone's page above the open panel, a tablet's in it.
+  const openPermissions = useCallback(() => {
+    page.closeCameraOffNotice();
+    hideKeyboard(services);
+    const route = settingsRoutes.find((candidate) => candidate.name === 'permissions')!;
+    if (appState.device === DeviceType.tablet) sidePanel.openAt(route.index);
+    else {
+      sidePanel.open();
+      navigation.dispatch(StackActions.push(route.name));
+    }
+  }, [page, services, appState, sidePanel, navigation]);
 
   return (
     <TopBarPointerTracker controller={topBarController} initialPosition={topBarStart}>
@@ -93,6 +107,12 @@ export function PortalPage() {
               loadingBarHeight={page.loadingBarHeight}
               errorMessage={errorMessage(texts, page.currentError)}
               onErrorTap={onErrorTap}
+            />
+            <CameraOffNotice
+              visible={page.cameraOffNotice}
+              texts={texts}
+              onOpenPermissions={openPermissions}
+              onClose={page.closeCameraOffNotice}
             />
           </View>
         </SidePanel>

@@ -18,6 +18,8 @@ export class PortalPageState {
   currentError: errorType | undefined = undefined;
   loadErrorPending = false;
   loadingBarHeight = 0;
+  /** A field that asked for the camera got the files only: the page says why, until closed. */
+  cameraOffNotice = false;
   private lock: AppLock | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -111,6 +113,17 @@ export class PortalPageState {
     this.services.lockCover.cover();
     this.redraw();
     this.services.appState.authenticated = AuthenticationState.unauthenticated;
+  };
+
+  readonly cameraOff = (): void => {
+    this.cameraOffNotice = true;
+    this.redraw();
+  };
+
+  readonly closeCameraOffNotice = (): void => {
+    if (!this.cameraOffNotice) return;
+    this.cameraOffNotice = false;
+    this.redraw();
   };
 
   /** The top bar reads the back control's visibility from the app state when the page redraws. */

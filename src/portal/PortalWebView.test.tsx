@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { servicesForTest } from '../../test/support/servicesForTest';
 import { TextsProvider } from '../i18n/useTexts';
+import { appServices } from '../app/AppServices';
+import { fileChooserTripSeconds, idleLimitSeconds, noteAppPaused } from '../lock/fileChooserTrip';
 import { PortalWebView } from './PortalWebView';
 
 /** The host on its own, with the page's callbacks recording what reaches them and in which order. */
@@ -15,6 +17,7 @@ async function renderHost() {
         loadFinished={(address) => steps.push(`loadFinished ${address}`)}
         loadFailed={(error) => steps.push(`loadFailed ${error}`)}
         backControlChanged={() => undefined}
+        cameraOff={() => steps.push('cameraOff')}
       />
     </TextsProvider>,
   );
@@ -56,6 +59,19 @@ describe('PortalWebView', () => {
 });
 
 describe('what the page hands the app beside its own loads', () => {
+  it("tells the page of a camera refused for a capture field, and the lock of each trip to the system's chooser", async () => {
+    const { webView, steps } = await renderHost();
+    const { platform } = appServices();
+    act(() => webView.fileChooser('opened'));
+    noteAppPaused(platform);
+    expect(idleLimitSeconds(platform, 60)).toBe(fileChooserTripSeconds);
+    act(() => webView.fileChooser('cameraOff'));
+    act(() => webView.fileChooser('closed'));
+    noteAppPaused(platform);
+    expect(idleLimitSeconds(platform, 60)).toBe(60);
+    expect(steps).toEqual(['cameraOff']);
+  });
+
   it('sends tel: to the system, refuses intent:, and tells of a page-made file in the app language', async () => {
     const { device, brandSelector } = await servicesForTest({
       packageName: 'invalid.fixture.brand01',
@@ -69,6 +85,7 @@ describe('what the page hands the app beside its own loads', () => {
           loadFinished={() => undefined}
           loadFailed={() => undefined}
           backControlChanged={() => undefined}
+          cameraOff={() => undefined}
         />
       </TextsProvider>,
     );

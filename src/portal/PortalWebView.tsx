@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
-import type { LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
+import { noteFileChooser } from '../lock/fileChooserTrip';
+import type { FileChooserEvent, LoadErrorKind, WebEngineProps, WebViewHandle } from '../platform/webView';
 import { startAppLinkListener } from './AppLinkListener';
 import { errorType, errorTypeForLoadError } from './overlays/errorType';
 import { hideKeyboard } from './hideKeyboard';
@@ -19,6 +20,8 @@ interface PortalWebViewProps {
   loadFailed(error: errorType): void;
   /** The back control's visibility changed after a finished page. */
   backControlChanged(): void;
+  /** A file field that asked for the camera got the files only: the camera is refused. */
+  cameraOff(): void;
 }
 
 type EngineHandlers = Omit<WebEngineProps, 'startUrl' | 'settings' | 'downloadTexts'>;
@@ -35,6 +38,7 @@ export const PortalWebView = memo(function PortalWebView({
   loadFinished,
   loadFailed,
   backControlChanged,
+  cameraOff,
 }: PortalWebViewProps) {
   const services = appServices();
   const texts = useTexts();
@@ -84,9 +88,14 @@ export const PortalWebView = memo(function PortalWebView({
       onSchemeLink: (address: string) => void followSchemeLink(services, address),
       // Nothing was saved: the user hears why, in the system's own way of telling.
       onDownloadRefused: () => services.platform.toast.show(texts.downloadNotPossible),
+      // The lock hears of every trip to the system's chooser; the page tells of a refused camera.
+      onFileChooser: (event: FileChooserEvent) => {
+        noteFileChooser(services.platform, event);
+        if (event === 'cameraOff') cameraOff();
+      },
       onRendererGone,
     }),
-    [services, texts, loadStarted, loadFinished, loadFailed, backControlChanged, onRendererGone],
+    [services, texts, loadStarted, loadFinished, loadFailed, backControlChanged, cameraOff, onRendererGone],
   );
 
   return (

@@ -29,10 +29,11 @@ export const crossFadeMs = 200;
 export function SettingsContainer() {
   const theme = useTheme();
   const panel = useSettingsPanel();
-  const [shown, setShown] = useState<{ index: SettingsPageIndex; generation: number }>({
-    index: 0,
+  // Each opening builds the container afresh, on the page it was opened at.
+  const [shown, setShown] = useState<{ index: SettingsPageIndex; generation: number }>(() => ({
+    index: panel.startPage,
     generation: 0,
-  });
+  }));
   // The pages stay alive while the panel is open: back would leave them behind.
   useRefuseSystemBack(panel.isOpen);
 

@@ -1,5 +1,5 @@
 import { portalWebViewSettings } from '../../src/portal/webViewSettings';
-import type { WebEngineProps } from '../../src/platform/webView';
+import type { FileChooserEvent, WebEngineProps } from '../../src/platform/webView';
 
 /**
  * The props of a web engine view under test (NativeWebEngineView.<platform>.test.tsx):
@@ -16,6 +16,7 @@ export function engineProps(events: string[], startUrl = 'https://portal.example
     onNewWindow: () => true,
     onSchemeLink: () => undefined,
     onDownloadRefused: () => events.push('download refused'),
+    onFileChooser: (event: FileChooserEvent) => events.push(`file chooser ${event}`),
     downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => events.push(`renderer gone ${url} ${didCrash}`),
   };

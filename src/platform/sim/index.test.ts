@@ -88,6 +88,7 @@ function webHandle(device: SimulatedDevice): WebViewHandle {
     onNewWindow: () => false,
     onSchemeLink: () => {},
     onDownloadRefused: () => {},
+    onFileChooser: () => {},
     downloadTexts: { started: '', needsStorage: '' },
     onRendererGone: () => {},
   };

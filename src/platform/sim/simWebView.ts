@@ -1,4 +1,10 @@
-import type { LoadErrorKind, WebEngineProps, WebViewHandle, WebViewSettings } from '../webView';
+import type {
+  FileChooserEvent,
+  LoadErrorKind,
+  WebEngineProps,
+  WebViewHandle,
+  WebViewSettings,
+} from '../webView';
 import type { Faults } from './faults';
 
 /**
@@ -100,6 +106,11 @@ export class SimWebView {
   /** The page offers a file it made itself (blob:, data:), which the download manager cannot fetch. */
   offerPageMadeFile(): void {
     this.props().onDownloadRefused();
+  }
+
+  /** The system's file chooser for a field of the page did this (opened, answered, camera refused for `capture`). */
+  fileChooser(event: FileChooserEvent): void {
+    this.props().onFileChooser(event);
   }
 
   /** The renderer process dies (the system killed it, or it crashed): the view tells the app and is dead. */

@@ -15,6 +15,7 @@ function handlers() {
     onNewWindow: jest.fn(() => true),
     onSchemeLink: jest.fn(),
     onDownloadRefused: jest.fn(),
+    onFileChooser: jest.fn(),
     onRendererGone: jest.fn(),
   } satisfies Omit<WebEngineProps, 'startUrl' | 'settings' | 'downloadTexts'>;
 }

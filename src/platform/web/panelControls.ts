@@ -66,5 +66,8 @@ export function applyPanelMessage(message: PanelMessage, targets: PanelControlTa
     case 'let-time-pass':
       device.letTimePass(message.ms);
       return;
+    case 'file-chooser-answer':
+      // The file chooser waits for its answer on its own line to the panel.
+      return;
   }
 }

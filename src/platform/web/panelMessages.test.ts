@@ -24,6 +24,7 @@ describe('readPanelMessage', () => {
     [from({ kind: 'kill-renderer', didCrash: true })],
     [from({ kind: 'let-time-pass', ms: 61_000 })],
     [from({ kind: 'let-time-pass', ms: maxTimePassMs })],
+    [from({ kind: 'file-chooser-answer', id: 3, files: null })],
   ])('takes %j', (data) => {
     const { source: _source, ...expected } = data;
     expect(readPanelMessage(data)).toEqual(expected);
@@ -60,7 +61,21 @@ describe('readPanelMessage', () => {
     ['time without end', from({ kind: 'let-time-pass', ms: Infinity })],
     ['more than a week at once', from({ kind: 'let-time-pass', ms: maxTimePassMs + 1 })],
     ['time as text', from({ kind: 'let-time-pass', ms: '61000' })],
+    ['a chooser answer without its id', from({ kind: 'file-chooser-answer', files: null })],
+    [
+      'a chooser answer of texts that pose as files',
+      from({ kind: 'file-chooser-answer', id: 1, files: ['/etc/passwd'] }),
+    ],
   ])('refuses %s', (_what, data) => {
     expect(readPanelMessage(data)).toBeNull();
+  });
+});
+
+it('takes a chooser answer of files as the files themselves', () => {
+  const file = new File(['%PDF'], 'sick-note.pdf', { type: 'application/pdf' });
+  expect(readPanelMessage(from({ kind: 'file-chooser-answer', id: 2, files: [file] }))).toEqual({
+    kind: 'file-chooser-answer',
+    id: 2,
+    files: [file],
   });
 });

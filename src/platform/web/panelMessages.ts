@@ -11,6 +11,7 @@ import {
   permissionKinds,
   permissionStatuses,
 } from '../permissions';
+import type { ChooserOffer } from './fileChooser/simFileChooser';
 
 /** Tags every message between the app and the simulator's device panel. */
 export const appSource = 'quintaro-app';
@@ -40,7 +41,9 @@ export type PanelMessage =
   | { kind: 'rotate-token' }
   | { kind: 'kill-renderer'; didCrash: boolean }
   | { kind: 'recreate-activity' }
-  | { kind: 'let-time-pass'; ms: number };
+  | { kind: 'let-time-pass'; ms: number }
+  /** The system's file chooser was answered: the files picked (the phone's or the camera's), or null. */
+  | { kind: 'file-chooser-answer'; id: number; files: File[] | null };
 
 /** The most time the panel lets pass at once: a week. */
 export const maxTimePassMs = 7 * 24 * 3600 * 1000;
@@ -73,7 +76,8 @@ export type AppMessage =
   | { kind: 'secure-window'; secure: boolean }
   | { kind: 'system-link'; url: string }
   | { kind: 'toast'; text: string }
-  | { kind: 'download'; name: string; type: string; size: number; status: number; cookies: string[] };
+  | { kind: 'download'; name: string; type: string; size: number; status: number; cookies: string[] }
+  | { kind: 'file-chooser'; id: number; offer: ChooserOffer };
 
 /**
  * A push message the tester composes in the panel: a title, a body and a link,
@@ -182,6 +186,18 @@ export function readPanelMessage(data: unknown): PanelMessage | null {
         fields.ms <= maxTimePassMs
         ? { kind: 'let-time-pass', ms: fields.ms }
         : null;
+    case 'file-chooser-answer': {
+      const { id, files } = fields;
+      if (typeof id !== 'number') return null;
+      if (files === null) return { kind: 'file-chooser-answer', id, files: null };
+      // Files cross as handles to the browser's own copies: never read into the app's memory.
+      if (
+        !Array.isArray(files) ||
+        !files.every((file) => typeof File !== 'undefined' && file instanceof File)
+      )
+        return null;
+      return { kind: 'file-chooser-answer', id, files: files as File[] };
+    }
     default:
       return null;
   }

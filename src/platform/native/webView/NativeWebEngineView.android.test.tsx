@@ -99,3 +99,30 @@ describe('downloads', () => {
     expect(events.filter((event) => event === 'download refused')).toHaveLength(1);
   });
 });
+
+describe('file chooser', () => {
+  it("passes on the patched library's chooser events while the view is shown, and nothing else", async () => {
+    const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+    const events: string[] = [];
+    const view = render(<NativeWebEngineView {...engineProps(events)} />);
+    await waitFor(() => expect(events).toContain('stop https://portal.example/start'));
+    act(() => {
+      for (const payload of [
+        { event: 'opened' },
+        { event: 'cameraOff' },
+        { event: 'closed' },
+        { event: 'deleted' },
+        'opened',
+        null,
+      ])
+        DeviceEventEmitter.emit('RNCWebViewFileChooser', payload);
+    });
+    view.unmount();
+    act(() => DeviceEventEmitter.emit('RNCWebViewFileChooser', { event: 'opened' }));
+    expect(events.filter((event) => event.startsWith('file chooser'))).toEqual([
+      'file chooser opened',
+      'file chooser cameraOff',
+      'file chooser closed',
+    ]);
+  });
+});

@@ -17,6 +17,7 @@ import { backgroundStyle, settingsProps } from './settingsProps';
 import { isPageMadeDownloadNote, pageMadeDownloadWatcher } from './pageMadeDownloads';
 import { nextSource, type WebViewSource } from './webViewSource';
 import { startsPageLoad } from './pageLoadStart';
+import { subscribeFileChooser } from './fileChooserEvents';
 
 // The app draws its own loading bar and error view; the library's overlays stay out of the way.
 const renderNothing = () => <></>;
@@ -63,6 +64,9 @@ export function NativeWebEngineView(props: WebEngineProps) {
       shared.evaluations.failAll(new Error('The portal web view was closed'));
     };
   }, [shared, startRefused]);
+
+  // The chooser belongs to the library's module, one per app: its events reach the view on screen.
+  useEffect(() => subscribeFileChooser((event) => latest.current.onFileChooser(event)), []);
 
   const track = (event: { url: string; canGoBack: boolean }) => {
     shared.navigation.url = event.url;

@@ -86,6 +86,7 @@ function setUp(pointerTarget: object = { ownerDocument: { defaultView: null } })
     },
     onSchemeLink: (url) => void events.push(`scheme link ${url}`),
     onDownloadRefused: () => void events.push('download refused'),
+    onFileChooser: (event) => void events.push(`file chooser ${event}`),
     downloadTexts: { started: 'Downloading', needsStorage: 'No storage' },
     onRendererGone: ({ url, didCrash }) => void events.push(`renderer gone ${url} ${didCrash}`),
   };

@@ -5,6 +5,29 @@ import { frameLoadError } from './frameLoadError';
 import { FrameHistory, type LoadCause } from './frameHistory';
 import { hookFrameDocument } from './frameHooks';
 import { forwardPointers } from './forwardPointers';
+import type { FileField, FileFieldRequest } from '../fileChooser/simFileChooser';
+import type { FileChooserEvent } from '../../webView';
+
+/** The system's file chooser: answers the field once, telling the app what it did. */
+export type ChooseFiles = (
+  request: FileFieldRequest,
+  field: FileField,
+  notify: (event: FileChooserEvent) => void,
+) => Promise<void>;
+
+/** What the page sees of a chooser's answer: the files and its input and change events, or a cancel. */
+export function answerFileField(frameWindow: Window, input: HTMLInputElement, files: File[] | null): void {
+  if (!input.isConnected) return;
+  if (!files) {
+    input.dispatchEvent(new (frameWindow as unknown as typeof globalThis).Event('cancel', { bubbles: true }));
+    return;
+  }
+  const transfer = new (frameWindow as unknown as typeof globalThis).DataTransfer();
+  for (const file of files) transfer.items.add(file);
+  input.files = transfer.files;
+  for (const type of ['input', 'change'])
+    input.dispatchEvent(new (frameWindow as unknown as typeof globalThis).Event(type, { bubbles: true }));
+}
 
 /** Addresses the engine loads; anything else (javascript:, data:, file:) would run or read outside the portal. */
 const loadableAddress = /^(https?:\/\/|about:blank$)/i;
@@ -60,6 +83,8 @@ export class FrameController {
     /** The system's download manager. */
     private readonly download: (url: string, suggestedName: string, texts: DownloadTexts) => void = () =>
       undefined,
+    /** The system's file chooser; without one a field is answered with nothing at once. */
+    private readonly chooseFiles: ChooseFiles = async (_request, field) => field.answer(null),
   ) {
     this.requestedUrl = props().startUrl;
   }
@@ -167,6 +192,18 @@ export class FrameController {
       schemeLink: (url) => this.props().onSchemeLink(url),
       download: (url, suggestedName) => this.download(url, suggestedName, this.props().downloadTexts),
       downloadRefused: () => this.props().onDownloadRefused(),
+      fileField: (input) => {
+        const request = {
+          accept: input.accept,
+          multiple: input.multiple,
+          capture: input.hasAttribute('capture'),
+        };
+        this.chooseFiles(
+          request,
+          { answer: (files) => answerFileField(frameWindow, input, files) },
+          (event) => this.props().onFileChooser(event),
+        ).catch((error: unknown) => console.warn(`[simulator] the file chooser failed: ${String(error)}`));
+      },
     });
     this.stopForwarding?.();
     this.stopForwarding = this.pointerTarget ? forwardPointers(frame, frameWindow, this.pointerTarget) : null;

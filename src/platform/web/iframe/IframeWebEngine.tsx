@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CookieStore, DownloadTexts, WebEngine, WebEngineProps, WebViewSettings } from '../../webView';
-import { FrameController, type FrameState } from './FrameController';
+import { type ChooseFiles, FrameController, type FrameState } from './FrameController';
 
 function frameStyle(settings: WebViewSettings): CSSProperties {
   return {
@@ -24,6 +24,7 @@ export function createIframeWebEngine(
   cookies: CookieStore,
   onState: (state: FrameState) => void,
   download: (url: string, suggestedName: string, texts: DownloadTexts) => void = () => undefined,
+  chooseFiles?: ChooseFiles,
 ): WebEngine & { killRenderer(didCrash?: boolean): void } {
   // The newest frame's controller: the one a renderer kill from the device panel reaches.
   let newest: FrameController | null = null;
@@ -31,7 +32,9 @@ export function createIframeWebEngine(
   function IframeWebEngineView(props: WebEngineProps) {
     const latest = useRef(props);
     latest.current = props;
-    const [controller] = useState(() => new FrameController(() => latest.current, onState, download));
+    const [controller] = useState(
+      () => new FrameController(() => latest.current, onState, download, chooseFiles),
+    );
     // The frame keeps its first address; later loads go through the handle.
     const [startUrl] = useState(props.startUrl);
     const frame = useRef<HTMLIFrameElement>(null);

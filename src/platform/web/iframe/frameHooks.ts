@@ -10,6 +10,8 @@ export interface FrameHookHandlers {
   /** A download link: the system's download manager fetches http(s) files; a blob: or data: one it cannot. */
   download(url: string, suggestedName: string): void;
   downloadRefused(): void;
+  /** A file field of the page wants the system's file chooser (a click, a label's click, or showPicker()). */
+  fileField(input: HTMLInputElement): void;
 }
 
 const webLink = /^https?:/i;
@@ -32,6 +34,13 @@ interface LinkLike {
   download?: string;
   hasAttribute?(name: string): boolean;
   closest?(selector: string): LinkLike | null;
+}
+
+function fileInputOf(target: EventTarget | null): HTMLInputElement | null {
+  const element = target as { tagName?: unknown; type?: unknown; disabled?: unknown } | null;
+  return element?.tagName === 'INPUT' && element.type === 'file' && element.disabled !== true
+    ? (element as HTMLInputElement)
+    : null;
 }
 
 function linkOf(target: EventTarget | null): LinkLike | null {
@@ -76,6 +85,27 @@ export function hookFrameDocument(frameWindow: Window, handlers: FrameHookHandle
     event.preventDefault();
     handlers.newWindow(link.href);
   };
+  // The phone's chooser instead of the desktop browser's file dialog. Bubbling phase, as for links:
+  // a page that cancels the click opens nothing.
+  frameWindow.addEventListener('click', (event: MouseEvent) => {
+    const input = fileInputOf(event.target);
+    if (!input || event.defaultPrevented) return;
+    event.preventDefault();
+    handlers.fileField(input);
+  });
+  const inputPrototype = (frameWindow as unknown as { HTMLInputElement?: { prototype: HTMLInputElement } })
+    .HTMLInputElement?.prototype;
+  const showPicker = inputPrototype?.showPicker;
+  if (inputPrototype && showPicker)
+    Object.defineProperty(inputPrototype, 'showPicker', {
+      configurable: true,
+      writable: true,
+      value(this: HTMLInputElement) {
+        if (fileInputOf(this)) handlers.fileField(this);
+        else showPicker.call(this);
+      },
+    });
+
   // Bubbling phase: a page's own handler that cancels the click keeps the last word.
   frameWindow.addEventListener('click', onLinkActivation);
   frameWindow.addEventListener('auxclick', onLinkActivation);

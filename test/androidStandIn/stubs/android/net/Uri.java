@@ -1,0 +1,1 @@
+package android.net; public class Uri implements android.os.Parcelable { public final String text; public Uri(String t) { text = t; } public static Uri fromFile(java.io.File f) { return new Uri("file://" + f); } public String toString() { return text; } }

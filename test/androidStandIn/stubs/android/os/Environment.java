@@ -1,0 +1,1 @@
+package android.os; public class Environment { public static String DIRECTORY_PICTURES = "Pictures", DIRECTORY_MOVIES = "Movies"; public static java.io.File getExternalStoragePublicDirectory(String d) { throw new IllegalStateException("shared storage"); } }

@@ -1,0 +1,1 @@
+package android.webkit; public class WebChromeClient { public static abstract class FileChooserParams { public static final int MODE_OPEN_MULTIPLE = 1; public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) { return data == null || data.getData() == null ? null : new android.net.Uri[] { data.getData() }; } } }

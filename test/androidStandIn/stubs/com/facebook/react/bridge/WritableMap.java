@@ -1,0 +1,1 @@
+package com.facebook.react.bridge; public interface WritableMap { void putString(String key, String value); class Map extends java.util.HashMap<String, String> implements WritableMap { public void putString(String k, String v) { put(k, v); } } }
