@@ -76,8 +76,8 @@ describe('configFindings', () => {
 
   it('names a package without an Apple Team ID only when iOS is checked', () => {
     const raw = fixture();
-    (raw.release.packages as Record<string, Record<string, unknown>>)['invalid.fixture.brand01']!.appleTeamId =
-      'ABCDE12345';
+    delete (raw.release.packages as Record<string, Record<string, unknown>>)['invalid.fixture.brand02']!
+      .appleTeamId;
     expect(byCode(configFindings(raw, {}), 'missing-team-id')).toEqual([]);
     const ios = byCode(configFindings(raw, {}, [], { ios: true }), 'missing-team-id');
     expect(ios.map((finding) => finding.packages[0])).not.toContain('invalid.fixture.brand01');
