@@ -89,6 +89,23 @@ describe('configFindings', () => {
     });
   });
 
+  it('names an iOS bundle id that two packages would build with, when iOS is checked', () => {
+    const raw = fixture();
+    // brands.1 gives brands.0's package as its bundle id.
+    (raw.brands[1]!.firebaseOptions as Record<string, unknown>).iosBundleId = 'invalid.fixture.brand01';
+    expect(byCode(configFindings(raw, {}), 'duplicate-bundle-id')).toEqual([]);
+    expect(byCode(configFindings(raw, {}, [], { ios: true }), 'duplicate-bundle-id')).toEqual([
+      {
+        code: 'duplicate-bundle-id',
+        message:
+          'iOS bundle id invalid.fixture.brand01 is built by invalid.fixture.brand01 (brands.0), invalid.fixture.brand02 (brands.1); the App Store takes one app per bundle id',
+        packages: ['invalid.fixture.brand01', 'invalid.fixture.brand02'],
+      },
+    ]);
+    // A row's second package is an app of its own.
+    expect(byCode(configFindings(fixture(), {}, [], { ios: true }), 'duplicate-bundle-id')).toEqual([]);
+  });
+
   it('names a host reached over both http and https', () => {
     const raw = fixture();
     const portal = raw.brands[6]!.portal as { loginUrl: string };

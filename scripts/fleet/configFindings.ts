@@ -2,6 +2,7 @@ import { fingerprintVariable, signingFingerprints } from '../../buildconfig/andr
 import { appleTeamId, teamIdVariable } from '../../buildconfig/iosBuild/appSiteAssociation';
 import { buildConfigIssues, releaseSchema } from '../../src/config/buildConfigSchema';
 import { loginPath } from '../../src/config/portalPaths';
+import { duplicateBundleIds } from './bundleIdFindings';
 
 export type FindingCode =
   | 'invalid-field'
@@ -12,7 +13,8 @@ export type FindingCode =
   | 'conflicting-host'
   | 'missing-fingerprint'
   | 'invalid-fingerprint'
-  | 'missing-team-id';
+  | 'missing-team-id'
+  | 'duplicate-bundle-id';
 
 /** Something wrong with the config, and the packages it concerns (none: the config as a whole). */
 export interface Finding {
@@ -184,7 +186,9 @@ function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
     .flatMap((id): Finding[] => {
       const found = appleTeamId({ release }, id, env);
       if (found.source !== 'none') return [];
-      const wrong = found.invalid ? `${teamIdVariable(id)} holds "${found.invalid}", which is no Team ID; ` : '';
+      const wrong = found.invalid
+        ? `${teamIdVariable(id)} holds "${found.invalid}", which is no Team ID; `
+        : '';
       return [
         {
           code: 'missing-team-id',
@@ -193,6 +197,14 @@ function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
         },
       ];
     });
+}
+
+function bundleIdFindings(raw: unknown): Finding[] {
+  return duplicateBundleIds(rawBrands(raw)).map(({ bundleId, packages }): Finding => ({
+    code: 'duplicate-bundle-id',
+    message: `iOS bundle id ${bundleId} is built by ${packages.map((entry) => `${entry.packageId} (${entry.row})`).join(', ')}; the App Store takes one app per bundle id`,
+    packages: packages.map((entry) => entry.packageId),
+  }));
 }
 
 /**
@@ -214,7 +226,8 @@ export function configFindings(
     ...duplicateFindings(all),
     ...hostFindings(all),
     ...fingerprintFindings(raw, all, env),
-    // Only an iOS release needs the Team ID.
+    // Only an iOS release needs the Team ID and a bundle id of its own per package.
     ...(options.ios ? teamIdFindings(raw, all, env) : []),
+    ...(options.ios ? bundleIdFindings(raw) : []),
   ];
 }
