@@ -111,7 +111,9 @@ async function main() {
     onMissing: (message) => missingSecrets.push(message),
   });
   const findings = configFindings(resolved, env, missingSecrets, { ios });
-  console.log(`${file}: load average ${load()} at start, ${jobs} parallel prebuilds, ${checks.map((check) => check.platform).join(' and ')}`);
+  console.log(
+    `${file}: load average ${load()} at start, ${jobs} parallel prebuilds, ${checks.map((check) => check.platform).join(' and ')}`,
+  );
 
   let config;
   try {
@@ -137,7 +139,7 @@ async function main() {
   const assetLinks = assetLinksFiles(config, (id) => signingFingerprints(config, id, env).fingerprints);
   writeAssetLinks(outDir, assetLinks);
   const siteAssociations = appSiteAssociationFiles(config, (id) => appleTeamId(config, id, env).teamId);
-  writeAppSiteAssociations(outDir, siteAssociations);
+  const withoutAppIds = writeAppSiteAssociations(outDir, siteAssociations);
   writeFileSync(
     paths.page,
     galleryHtml({
@@ -166,8 +168,12 @@ async function main() {
     `${packages.length} packages: ${packages.length - failing.length} ok, ${failing.length} failing; ${general.length} config findings`,
   );
   console.log(
-    `app-link files for ${assetLinks.length} hosts (assetlinks.json) and ${siteAssociations.length} hosts (apple-app-site-association) in ${paths.assetLinks}`,
+    `app-link files for ${assetLinks.length} hosts (assetlinks.json) and ${siteAssociations.length - withoutAppIds.length} hosts (apple-app-site-association) in ${paths.assetLinks}`,
   );
+  if (withoutAppIds.length)
+    console.log(
+      `no apple-app-site-association for ${withoutAppIds.join(', ')}: none of its packages has an Apple Team ID`,
+    );
   console.log(`gallery: ${paths.page}`);
   console.log(`wall time ${seconds} s (${jobs} parallel prebuilds; load average ${load()} at the end)`);
   if (failing.length || general.length) process.exit(1);

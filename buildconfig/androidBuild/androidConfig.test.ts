@@ -19,15 +19,15 @@ const base = { name: 'base', slug: 'base', version: '1.0.0' };
 const generic = fixture.brands[4]!;
 
 describe('the Android part of a brand build', () => {
-  it('links https "/applink" addresses of every portal host; a chosen-domain brand takes every host under the suffix', () => {
+  it('links https "/applink/" addresses of every portal host; a chosen-domain brand takes every host under the suffix', () => {
     const expo = createExpoConfig(base, fixture, generic.packageIds[0]!, {});
     expect(expo.android?.intentFilters).toEqual([
       {
         action: 'VIEW',
         autoVerify: true,
         data: [
-          { scheme: 'https', host: 'common.portal.invalid', pathPrefix: '/applink' },
-          { scheme: 'https', host: '*.portal.invalid', pathPrefix: '/applink' },
+          { scheme: 'https', host: 'common.portal.invalid', pathPrefix: '/applink/' },
+          { scheme: 'https', host: '*.portal.invalid', pathPrefix: '/applink/' },
         ],
         category: ['BROWSABLE', 'DEFAULT'],
       },

@@ -106,6 +106,23 @@ describe('configFindings', () => {
     expect(byCode(configFindings(fixture(), {}, [], { ios: true }), 'duplicate-bundle-id')).toEqual([]);
   });
 
+  it('gives one bad fingerprint one finding, for its package, iOS checked too', () => {
+    const raw = fixture();
+    (raw.release.packages as Record<string, Record<string, unknown>>)[
+      'invalid.fixture.brand04'
+    ]!.sha256CertFingerprints = ['AB:CD'];
+    const findings = configFindings(raw, {}, [], { ios: true });
+    expect(findings).toEqual([
+      {
+        code: 'invalid-field',
+        message: expect.stringContaining(
+          '"release.packages.invalid.fixture.brand04.sha256CertFingerprints.0"',
+        ),
+        packages: ['invalid.fixture.brand04'],
+      },
+    ]);
+  });
+
   it('names a host reached over both http and https', () => {
     const raw = fixture();
     const portal = raw.brands[6]!.portal as { loginUrl: string };

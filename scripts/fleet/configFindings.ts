@@ -1,6 +1,10 @@
 import { fingerprintVariable, signingFingerprints } from '../../buildconfig/androidBuild/signingFingerprints';
 import { appleTeamId, teamIdVariable } from '../../buildconfig/iosBuild/appSiteAssociation';
-import { buildConfigIssues, releaseSchema } from '../../src/config/buildConfigSchema';
+import {
+  buildConfigIssues,
+  packageReleaseSchema,
+  type PackageRelease,
+} from '../../src/config/buildConfigSchema';
 import { loginPath } from '../../src/config/portalPaths';
 import { duplicateBundleIds } from './bundleIdFindings';
 
@@ -87,10 +91,18 @@ function groupBy<T>(items: T[], key: (item: T) => string | undefined): Map<strin
 const labels = (group: Row[]) => group.map((row) => row.label).join(', ');
 const packagesOf = (group: Row[]) => group.flatMap((row) => row.packageIds);
 
+/** The package a release field belongs to: "release.packages.<id>.<field>" (ids hold dots too). */
+function releasePackageOf(field: string, all: Row[]): string | undefined {
+  return all
+    .flatMap((row) => row.packageIds)
+    .find((id) => field.startsWith(`release.packages.${id}.`) || field === `release.packages.${id}`);
+}
+
 function schemaFindings(raw: unknown, all: Row[]): Finding[] {
   return buildConfigIssues(raw).flatMap(({ field, message }): Finding[] => {
     const row = /^brands\.(\d+)\./.exec(field);
-    const packages = row ? (all[Number(row[1])]?.packageIds ?? []) : [];
+    const releasePackage = releasePackageOf(field, all);
+    const packages = row ? (all[Number(row[1])]?.packageIds ?? []) : releasePackage ? [releasePackage] : [];
     // The duplicate check below names both rows.
     if (/^brands\.\d+\.packageIds\.\d+$/.test(field) && message.endsWith('is in an earlier row')) return [];
     const colour = /^(brands\.\d+|defaultBrand)\.mainColor$/.exec(field);
@@ -156,18 +168,35 @@ function hostFindings(all: Row[]): Finding[] {
   return findings;
 }
 
+/**
+ * One package's release entry, parsed on its own: a bad field of one package
+ * is that package's one finding (the schema's), not a missing value of every
+ * package. `invalid` when the entry is there and the schema refuses it.
+ */
+function packageRelease(
+  raw: unknown,
+  id: string,
+): { release?: { packages: Record<string, PackageRelease> }; invalid: boolean } {
+  const entry = record(record(record(raw).release).packages)[id];
+  if (entry === undefined) return { invalid: false };
+  const parsed = packageReleaseSchema.safeParse(entry);
+  return parsed.success
+    ? { release: { packages: { [id]: parsed.data } }, invalid: false }
+    : { invalid: true };
+}
+
 function fingerprintFindings(raw: unknown, all: Row[], env: Env): Finding[] {
-  const release = releaseSchema.safeParse(record(raw).release).data;
   return all
     .flatMap((row) => row.packageIds)
     .flatMap((id): Finding[] => {
+      const { release, invalid: invalidEntry } = packageRelease(raw, id);
       const found = signingFingerprints({ release }, id, env);
       const invalid: Finding[] = found.invalid.map((value) => ({
         code: 'invalid-fingerprint',
         message: `${fingerprintVariable(id)} holds "${value}", which is no SHA-256 fingerprint`,
         packages: [id],
       }));
-      if (found.source !== 'none') return invalid;
+      if (found.source !== 'none' || invalidEntry) return invalid;
       return [
         ...invalid,
         {
@@ -180,12 +209,12 @@ function fingerprintFindings(raw: unknown, all: Row[], env: Env): Finding[] {
 }
 
 function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
-  const release = releaseSchema.safeParse(record(raw).release).data;
   return all
     .flatMap((row) => row.packageIds)
     .flatMap((id): Finding[] => {
+      const { release, invalid } = packageRelease(raw, id);
       const found = appleTeamId({ release }, id, env);
-      if (found.source !== 'none') return [];
+      if (found.source !== 'none' || invalid) return [];
       const wrong = found.invalid
         ? `${teamIdVariable(id)} holds "${found.invalid}", which is no Team ID; `
         : '';
