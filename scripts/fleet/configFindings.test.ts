@@ -123,6 +123,20 @@ describe('configFindings', () => {
     ]);
   });
 
+  it("names a listing text over the stores' limit, counted in characters", () => {
+    const raw = fixture();
+    const texts = (
+      raw.release.packages as Record<string, { listing: { texts: Record<string, Record<string, string>> } }>
+    )['invalid.fixture.brand06']!.listing.texts;
+    texts.nl!.name = 'Ü'.repeat(30);
+    texts.en!.shortDescription = 'x'.repeat(81);
+    texts.en!.fullDescription = 'é'.repeat(4001);
+    expect(byCode(configFindings(raw, {}), 'listing-too-long').map((finding) => finding.message)).toEqual([
+      'store listing of invalid.fixture.brand06: shortDescription (en) has 81 characters, the stores take 80',
+      'store listing of invalid.fixture.brand06: fullDescription (en) has 4001 characters, the stores take 4000',
+    ]);
+  });
+
   it('names a host reached over both http and https', () => {
     const raw = fixture();
     const portal = raw.brands[6]!.portal as { loginUrl: string };

@@ -6,6 +6,7 @@ import {
   type PackageRelease,
 } from '../../src/config/buildConfigSchema';
 import { loginPath } from '../../src/config/portalPaths';
+import { listingProblems } from '../listings/storeListing';
 import { duplicateBundleIds } from './bundleIdFindings';
 
 export type FindingCode =
@@ -18,7 +19,8 @@ export type FindingCode =
   | 'missing-fingerprint'
   | 'invalid-fingerprint'
   | 'missing-team-id'
-  | 'duplicate-bundle-id';
+  | 'duplicate-bundle-id'
+  | 'listing-too-long';
 
 /** Something wrong with the config, and the packages it concerns (none: the config as a whole). */
 export interface Finding {
@@ -228,6 +230,18 @@ function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
     });
 }
 
+function listingFindings(all: Row[], raw: unknown): Finding[] {
+  return all
+    .flatMap((row) => row.packageIds)
+    .flatMap((id) =>
+      listingProblems(packageRelease(raw, id)).map((problem): Finding => ({
+        code: 'listing-too-long',
+        message: `store listing of ${id}: ${problem.message}`,
+        packages: [id],
+      })),
+    );
+}
+
 function bundleIdFindings(raw: unknown): Finding[] {
   return duplicateBundleIds(rawBrands(raw)).map(({ bundleId, packages }): Finding => ({
     code: 'duplicate-bundle-id',
@@ -255,6 +269,7 @@ export function configFindings(
     ...duplicateFindings(all),
     ...hostFindings(all),
     ...fingerprintFindings(raw, all, env),
+    ...listingFindings(all, raw),
     // Only an iOS release needs the Team ID and a bundle id of its own per package.
     ...(options.ios ? teamIdFindings(raw, all, env) : []),
     ...(options.ios ? bundleIdFindings(raw) : []),
