@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { openSettings, settleAnimations } from '../../e2e/support/settingsPanel';
+import { openSettings, settleAnimations, storedPreference } from '../../e2e/support/settingsPanel';
 import { Simulator } from '../../e2e/support/simulator';
 import { waitFor } from '../../e2e/support/waitFor';
 import { type ListingLanguage, listingLocales } from './storeListing';
@@ -109,6 +109,7 @@ export async function takeScreenshots(
     if (device.tablet) await tablet.check();
     else await tablet.uncheck();
     await sim.setPreference('notifications', JSON.stringify(sampleMessages[language]));
+    await waitFor('the messages stored', async () => (await storedPreference(sim, 'notifications')) !== '–');
     await sim.restart();
     await sim.waitForLoginPage();
     const frame = page.locator('#app-frame');
