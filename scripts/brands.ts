@@ -150,6 +150,7 @@ async function main() {
       assetLinks,
       imagesPath: 'images',
       assetLinksPath: 'assetlinks',
+      env,
     }),
   );
 

@@ -108,8 +108,14 @@ export async function takeScreenshots(
     const tablet = page.getByTestId('tablet-switch');
     if (device.tablet) await tablet.check();
     else await tablet.uncheck();
-    await sim.setPreference('notifications', JSON.stringify(sampleMessages[language]));
-    await waitFor('the messages stored', async () => (await storedPreference(sim, 'notifications')) !== '–');
+    // The app's first start writes its own (empty) list: the messages go in after it.
+    await sim.restart();
+    await sim.waitForLoginPage();
+    const messages = sampleMessages[language];
+    await sim.setPreference('notifications', JSON.stringify(messages));
+    await waitFor('the messages stored', async () =>
+      (await storedPreference(sim, 'notifications')).includes(messages[0]!.title),
+    );
     await sim.restart();
     await sim.waitForLoginPage();
     const frame = page.locator('#app-frame');
@@ -118,7 +124,13 @@ export async function takeScreenshots(
       const path = join(folder, screenshotPath(device, language, shots.length));
       mkdirSync(dirname(path), { recursive: true });
       await settleAnimations(sim);
-      await frame.screenshot({ path });
+      // Exactly the store's size: the frame's box can be a fraction of a pixel larger.
+      const box = await frame.boundingBox();
+      if (!box) throw new Error('the app frame is not on screen');
+      await page.screenshot({
+        path,
+        clip: { x: box.x, y: box.y, width: device.width, height: device.height },
+      });
       shots.push(path);
     };
     await shoot();
