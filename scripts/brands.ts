@@ -27,6 +27,7 @@ import {
   writeAssetLinks,
 } from './fleet/fleetOutputs';
 import { galleryHtml } from './fleet/gallery';
+import { blockedSummary } from './fleet/releaseBlockers';
 import type { FleetPackage, PlatformCheck } from './fleet/platformCheck';
 import { type PackageResult, runFleet } from './fleet/runFleet';
 
@@ -175,6 +176,7 @@ async function main() {
     console.log(
       `no apple-app-site-association for ${withoutAppIds.join(', ')}: none of its packages has an Apple Team ID`,
     );
+  console.log(blockedSummary(results, config, env));
   console.log(`gallery: ${paths.page}`);
   console.log(`wall time ${seconds} s (${jobs} parallel prebuilds; load average ${load()} at the end)`);
   if (failing.length || general.length) process.exit(1);

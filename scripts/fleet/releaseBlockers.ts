@@ -44,3 +44,11 @@ export function releaseBlockers(result: PackageResult, config: BuildConfig, env:
   if (!config.release?.packages[packageId]?.easProjectId) blockers.push('no project on the build service');
   return blockers;
 }
+
+/** The line of the run's summary: how many packages cannot go to the stores yet (the gallery says why). */
+export function blockedSummary(results: readonly PackageResult[], config: BuildConfig, env: Env): string {
+  const blocked = results.filter((result) => releaseBlockers(result, config, env).length);
+  return blocked.length
+    ? `${blocked.length} of ${results.length} packages cannot be released yet (see the gallery): ${blocked.map((result) => result.pkg.packageId).join(', ')}`
+    : `all ${results.length} packages can be released`;
+}
