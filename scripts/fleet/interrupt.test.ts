@@ -83,16 +83,17 @@ async function interrupted(command: string, args: string[], whole = true) {
 
 describe('Ctrl-C during the fleet check', () => {
   it.each([
-    // npm re-raises its script's interrupt on itself: the shell reads status 130 (128 + SIGINT).
-    ['npm run brands', 'npm', ['run', 'brands', '--'], { code: null, signal: 'SIGINT' }],
-    ['the script itself', 'node_modules/.bin/tsx', ['scripts/brands.ts'], { code: 130, signal: null }],
+    // npm exits with its script's 130, or re-raises the interrupt on itself (as the shell under it
+    // did): either way a shell reads status 130 (128 + SIGINT).
+    ['npm run brands', 'npm', ['run', 'brands', '--'], [130, 'SIGINT']],
+    ['the script itself', 'node', ['--import', 'tsx', 'scripts/brands.ts'], [130]],
   ])(
     '%s ends every prebuild, removes their folders and says it was interrupted',
     async (_case, command, args, status) => {
       const run = await interrupted(command, args as string[]);
       expect(run.running.processes).toBeGreaterThanOrEqual(3);
       expect(run.running.folders).toBeGreaterThan(0);
-      expect({ code: run.code, signal: run.signal }).toEqual(status);
+      expect(status).toContain(run.code ?? run.signal);
       expect(run.output).toContain('SIGINT: stopping the running prebuilds');
       expect(run.output).not.toMatch(/ENOTEMPTY|ok {3}invalid|packages: \d+ ok/);
       expect(run.left).toEqual({ processes: [], folders: [] });
@@ -101,7 +102,7 @@ describe('Ctrl-C during the fleet check', () => {
   );
 
   it('a SIGTERM to the script alone ends the prebuilds it started too', async () => {
-    const run = await interrupted('node_modules/.bin/tsx', ['scripts/brands.ts'], false);
+    const run = await interrupted('node', ['--import', 'tsx', 'scripts/brands.ts'], false);
     expect(run.running.processes).toBeGreaterThanOrEqual(3);
     expect({ code: run.code, output: run.output }).toEqual({
       code: 143,
