@@ -118,19 +118,19 @@ export async function takeScreenshots(
     );
     await sim.restart();
     await sim.waitForLoginPage();
-    const frame = page.locator('#app-frame');
     const shots: string[] = [];
     const shoot = async () => {
       const path = join(folder, screenshotPath(device, language, shots.length));
       mkdirSync(dirname(path), { recursive: true });
       await settleAnimations(sim);
-      // Exactly the store's size: the frame's box can be a fraction of a pixel larger.
-      const box = await frame.boundingBox();
-      if (!box) throw new Error('the app frame is not on screen');
-      await page.screenshot({
-        path,
-        clip: { x: box.x, y: box.y, width: device.width, height: device.height },
+      // For the shot only, at the page's corner: its box starts on a whole pixel, so no bezel shows
+      // at its edge (in place it would cover the panel's controls).
+      const corner = await page.addStyleTag({
+        content:
+          '.device .screen { position: fixed !important; left: 0 !important; top: 0 !important; z-index: 10000 !important; }',
       });
+      await page.screenshot({ path, clip: { x: 0, y: 0, width: device.width, height: device.height } });
+      await corner.evaluate((element) => (element as Element).remove());
       shots.push(path);
     };
     await shoot();
