@@ -24,7 +24,7 @@ describe('createExpoConfig', () => {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: portalHost, pathPrefix: '/applink' }],
+        data: [{ scheme: 'https', host: portalHost, pathPrefix: '/applink/' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ]);
@@ -96,7 +96,12 @@ describe('brandPackage', () => {
 
 describe('the iOS part', () => {
   it.each([
-    ['its own iOS bundle id', 'invalid.fixture.portal.beta', 'invalid.fixture.brand00'],
+    ["the row's iOS bundle id for its first package", 'invalid.fixture.portal', 'invalid.fixture.brand00'],
+    [
+      "the package name for the row's second package",
+      'invalid.fixture.portal.beta',
+      'invalid.fixture.portal.beta',
+    ],
     ['the package name without one', 'invalid.fixture.brand24', 'invalid.fixture.brand24'],
   ])('builds the brand under %s', (_case, packageName, bundleId) => {
     const expo = createExpoConfig(base, config, packageName, {});

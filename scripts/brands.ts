@@ -29,6 +29,7 @@ import {
   writeAssetLinks,
 } from './fleet/fleetOutputs';
 import { galleryHtml } from './fleet/gallery';
+import { blockedSummary } from './fleet/releaseBlockers';
 import type { FleetPackage, PlatformCheck } from './fleet/platformCheck';
 import { type PackageResult, runFleet } from './fleet/runFleet';
 
@@ -113,7 +114,9 @@ async function main() {
     onMissing: (message) => missingSecrets.push(message),
   });
   const findings = configFindings(resolved, env, missingSecrets, { ios });
-  console.log(`${file}: load average ${load()} at start, ${jobs} parallel prebuilds, ${checks.map((check) => check.platform).join(' and ')}`);
+  console.log(
+    `${file}: load average ${load()} at start, ${jobs} parallel prebuilds, ${checks.map((check) => check.platform).join(' and ')}`,
+  );
 
   let config;
   try {
@@ -143,7 +146,7 @@ async function main() {
   const assetLinks = assetLinksFiles(config, (id) => signingFingerprints(config, id, env).fingerprints);
   writeAssetLinks(outDir, assetLinks);
   const siteAssociations = appSiteAssociationFiles(config, (id) => appleTeamId(config, id, env).teamId);
-  writeAppSiteAssociations(outDir, siteAssociations);
+  const withoutAppIds = writeAppSiteAssociations(outDir, siteAssociations);
   writeFileSync(
     paths.page,
     galleryHtml({
@@ -154,6 +157,7 @@ async function main() {
       assetLinks,
       imagesPath: 'images',
       assetLinksPath: 'assetlinks',
+      env,
     }),
   );
 
@@ -172,8 +176,13 @@ async function main() {
     `${packages.length} packages: ${packages.length - failing.length} ok, ${failing.length} failing; ${general.length} config findings`,
   );
   console.log(
-    `app-link files for ${assetLinks.length} hosts (assetlinks.json) and ${siteAssociations.length} hosts (apple-app-site-association) in ${paths.assetLinks}`,
+    `app-link files for ${assetLinks.length} hosts (assetlinks.json) and ${siteAssociations.length - withoutAppIds.length} hosts (apple-app-site-association) in ${paths.assetLinks}`,
   );
+  if (withoutAppIds.length)
+    console.log(
+      `no apple-app-site-association for ${withoutAppIds.join(', ')}: none of its packages has an Apple Team ID`,
+    );
+  console.log(blockedSummary(results, config, env));
   console.log(`gallery: ${paths.page}`);
   console.log(`wall time ${seconds} s (${jobs} parallel prebuilds; load average ${load()} at the end)`);
   if (failing.length || general.length) process.exit(1);

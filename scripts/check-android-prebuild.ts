@@ -96,6 +96,26 @@ async function checkCase(item: Case): Promise<CaseResult> {
   }
 }
 
+/** Without a Firebase file prebuild stops with the project's message, not the Firebase library's. */
+function checkMissingGoogleServices(): string[] {
+  const copy = copyProject(root);
+  try {
+    const result = runExpo(copy.dir, ['prebuild', '--platform', 'android', '--no-install'], {
+      QUINTARO_BUILD_CONFIG: fixtureConfig,
+      QUINTARO_BRAND_PACKAGE: 'invalid.fixture.brand24',
+      TMPDIR: copy.dir,
+    });
+    if (result.ok) return ['a brand without google-services.json was built'];
+    return result.output.includes(
+      'No google-services.json for invalid.fixture.brand24: set QUINTARO_GOOGLE_SERVICES_FILE',
+    )
+      ? []
+      : [`the build stopped without naming the brand:\n${result.output.slice(-800)}`];
+  } finally {
+    copy.remove();
+  }
+}
+
 function checkMissingBrand(): string[] {
   const name = 'invalid.fixture.nosuchbrand';
   const result = runExpo(root, ['config', '--type', 'public'], {
@@ -163,6 +183,13 @@ async function main() {
     own.length
       ? `FAIL own native parts\n     ${own.join('\n     ')}`
       : 'ok   own native module linked, library patch applied',
+  );
+  const services = checkMissingGoogleServices();
+  failed ||= services.length > 0;
+  console.log(
+    services.length
+      ? `FAIL missing google-services.json\n     ${services.join('\n     ')}`
+      : 'ok   missing google-services.json stops the build, naming the package and the variable',
   );
   const missing = checkMissingBrand();
   failed ||= missing.length > 0;

@@ -20,15 +20,15 @@ const base = { name: 'base', slug: 'base', version: '1.0.0' };
 const generic = fixture.brands[4]!;
 
 describe('the Android part of a brand build', () => {
-  it('links https "/applink" addresses of every portal host; a chosen-domain brand takes every host under the suffix', () => {
+  it('links https "/applink/" addresses of every portal host; a chosen-domain brand takes every host under the suffix', () => {
     const expo = createExpoConfig(base, fixture, generic.packageIds[0]!, {});
     expect(expo.android?.intentFilters).toEqual([
       {
         action: 'VIEW',
         autoVerify: true,
         data: [
-          { scheme: 'https', host: 'common.portal.invalid', pathPrefix: '/applink' },
-          { scheme: 'https', host: '*.portal.invalid', pathPrefix: '/applink' },
+          { scheme: 'https', host: 'common.portal.invalid', pathPrefix: '/applink/' },
+          { scheme: 'https', host: '*.portal.invalid', pathPrefix: '/applink/' },
         ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
@@ -135,15 +135,34 @@ describe('the Android part of a brand build', () => {
     },
   );
 
-  it.each<[string, Record<string, string>, { version: string; versionCode: number }]>([
-    ['the package version and build 1 by default', {}, { version: '1.0.0', versionCode: 1 }],
+  it.each<[string, string, Record<string, string>, { version: string; versionCode: number }]>([
+    [
+      'the package version and build 1 by default',
+      generic.packageIds[0]!,
+      {},
+      { version: '1.0.0', versionCode: 1 },
+    ],
     [
       'the named version and build number',
+      generic.packageIds[0]!,
       { QUINTARO_APP_VERSION: '2.4.1', QUINTARO_BUILD_NUMBER: '240' },
       { version: '2.4.1', versionCode: 240 },
     ],
-  ])('takes %s', (_case, env, expected) => {
-    const expo = createExpoConfig(base, fixture, generic.packageIds[0]!, env);
+    // The fixture gives brand01 its own version.
+    [
+      "the package's own version from the config",
+      'invalid.fixture.brand01',
+      {},
+      { version: '2.1.0', versionCode: 1 },
+    ],
+    [
+      'the named version over the config',
+      'invalid.fixture.brand01',
+      { QUINTARO_APP_VERSION: '2.4.1' },
+      { version: '2.4.1', versionCode: 1 },
+    ],
+  ])('takes %s', (_case, packageName, env, expected) => {
+    const expo = createExpoConfig(base, fixture, packageName, env);
     expect({ version: expo.version, versionCode: expo.android?.versionCode }).toEqual(expected);
   });
 

@@ -85,7 +85,11 @@ function packageVersion(projectRoot: string): string | undefined {
 
 function appVersion(input: AndroidBuildInput): string {
   const version =
-    input.env[appVersionVariable] || input.baseVersion || packageVersion(input.projectRoot) || '1.0.0';
+    input.env[appVersionVariable] ||
+    input.config.release?.packages[input.packageName.toLowerCase()]?.version ||
+    input.baseVersion ||
+    packageVersion(input.projectRoot) ||
+    '1.0.0';
   if (!/^\d+(\.\d+){0,3}$/.test(version))
     throw new Error(`${appVersionVariable}="${version}" is not a version like 1.2.0`);
   return version;

@@ -10,12 +10,19 @@ export function appLinkHosts(config: BuildConfig, brand: BrandEntry | DefaultBra
   return [new URL(brand.portal.fallbackLoginUrl).hostname, `*${config.portalDomainSuffix}`];
 }
 
-/** One verified App Links filter: https only, links under "/applink". */
+/**
+ * Where app links live on a portal host. Android's pathPrefix is a plain
+ * string prefix ("/applink" would match "/applinkfoo"), so it ends with the
+ * slash; iOS matches the same set as "/applink/*".
+ */
+export const appLinkPathPrefix = '/applink/';
+
+/** One verified App Links filter: https only, links under "/applink/". */
 export function appLinkIntentFilter(hosts: readonly string[]) {
   return {
     action: 'VIEW',
     autoVerify: true,
-    data: hosts.map((host) => ({ scheme: 'https', host, pathPrefix: '/applink' })),
+    data: hosts.map((host) => ({ scheme: 'https', host, pathPrefix: appLinkPathPrefix })),
     category: ['BROWSABLE', 'DEFAULT'],
   };
 }

@@ -39,10 +39,19 @@ export const withReleaseGuards: ConfigPlugin<ReleaseGuardOptions> = (config, opt
   });
   const message = options.missingGoogleServices;
   if (message === undefined) return guarded;
-  return withDangerousMod(guarded, [
+  // The Firebase library's own plugin, applied from the plugin list after this
+  // one, would stop first with a message that names neither brand nor variable:
+  // the stop goes last in the list, so its mod runs first.
+  // Expo takes a function as a plugin entry; ExpoConfig's type names only module names.
+  const stop = [withMissingGoogleServicesStop, message] as unknown as [string, string];
+  return { ...guarded, plugins: [...(guarded.plugins ?? []), stop] };
+};
+
+/** Stops prebuild with the project's message. */
+export const withMissingGoogleServicesStop: ConfigPlugin<string> = (config, message) =>
+  withDangerousMod(config, [
     'android',
     () => {
       throw new Error(message);
     },
   ]);
-};

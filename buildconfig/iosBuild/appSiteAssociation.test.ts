@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
-import { appleTeamId, appSiteAssociationFiles, appSiteAssociationJson } from './appSiteAssociation';
+import { appLinkPathPrefix } from '../androidBuild/appLinkHosts';
+import {
+  appleTeamId,
+  appLinkComponents,
+  appSiteAssociationFiles,
+  appSiteAssociationJson,
+} from './appSiteAssociation';
 
 // Brand 03 ships two packages; without an iOS bundle id of its own each package is its bundle id.
 const config = loadFixtureConfig();
@@ -28,10 +34,11 @@ describe('appSiteAssociationFiles', () => {
     expect(appSiteAssociationJson(file)).toBe(fileText(appIDs));
   });
 
-  it("uses the brand's iOS bundle id when it gives one", () => {
+  it("uses the brand's iOS bundle id for the row's first package, the package name for its second", () => {
     const files = appSiteAssociationFiles(config, () => 'ABCDE12345');
     expect(files.find((candidate) => candidate.host === 'common.portal.invalid')?.appIDs).toEqual([
       'ABCDE12345.invalid.fixture.brand00',
+      'ABCDE12345.invalid.fixture.portal.beta',
     ]);
   });
 });
@@ -54,5 +61,26 @@ describe('appleTeamId', () => {
     ],
   ])('reads %s', (_title, env, expected) => {
     expect(appleTeamId(release, 'invalid.fixture.brand03', env)).toEqual(expected);
+  });
+});
+
+describe('app-link paths', () => {
+  // Android's pathPrefix is a string prefix; an apple-app-site-association "*" matches any run of characters.
+  const android = (path: string) => path.startsWith(appLinkPathPrefix);
+  const ios = (path: string) =>
+    appLinkComponents.some((component) =>
+      new RegExp(`^${component['/'].replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`).test(path),
+    );
+
+  it.each(['/applink/timesheets/42', '/applink/', '/applinkfoo', '/applink', '/portal/applink/x'])(
+    'opens %s on both platforms alike',
+    (path) => {
+      expect(android(path)).toBe(ios(path));
+    },
+  );
+
+  it('opens a portal path and not a look-alike', () => {
+    expect(android('/applink/timesheets/42')).toBe(true);
+    expect(android('/applinkfoo')).toBe(false);
   });
 });

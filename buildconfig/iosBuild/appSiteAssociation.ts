@@ -1,4 +1,4 @@
-import { appLinkHosts } from '../androidBuild/appLinkHosts';
+import { appLinkHosts, appLinkPathPrefix } from '../androidBuild/appLinkHosts';
 import { type BuildConfig, appleTeamIdSchema } from '../../src/config/buildConfigSchema';
 import { iosBundleId } from '../../src/config/iosBundleId';
 
@@ -17,7 +17,11 @@ export interface PackageTeamId {
 }
 
 /** The Team ID that signs this package's iOS app: the environment first, then the config. */
-export function appleTeamId(config: Pick<BuildConfig, 'release'>, packageId: string, env: Env): PackageTeamId {
+export function appleTeamId(
+  config: Pick<BuildConfig, 'release'>,
+  packageId: string,
+  env: Env,
+): PackageTeamId {
   const named = env[teamIdVariable(packageId)]?.trim();
   if (named) {
     const value = named.toUpperCase();
@@ -30,7 +34,7 @@ export function appleTeamId(config: Pick<BuildConfig, 'release'>, packageId: str
 }
 
 /** The links of a portal host that its apps open. */
-export const appLinkComponents = [{ '/': '/applink/*' }];
+export const appLinkComponents = [{ '/': `${appLinkPathPrefix}*` }];
 
 export interface AppSiteAssociationFile {
   /** The host that serves it at https://<host>/.well-known/apple-app-site-association. */

@@ -46,8 +46,12 @@ export class Simulator {
     this.portal = this.app.frameLocator('[data-testid="portal-web-view"]');
   }
 
-  static async open(browser: Browser, viewport = { width: 1440, height: 960 }): Promise<Simulator> {
-    const context = await browser.newContext({ viewport, locale: 'en-US' });
+  static async open(
+    browser: Browser,
+    viewport = { width: 1440, height: 960 },
+    options: { deviceScaleFactor?: number; locale?: string } = {},
+  ): Promise<Simulator> {
+    const context = await browser.newContext({ viewport, locale: 'en-US', ...options });
     const page = await context.newPage();
     const simulator = new Simulator(context, page);
     await page.goto(`${simulatorUrl}/`);

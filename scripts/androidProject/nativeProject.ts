@@ -29,7 +29,12 @@ export function runExpo(cwd: string, args: string[], env: Record<string, string>
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-/** As `runExpo`, without blocking: several projects can be generated at once. */
+/**
+ * As `runExpo`, without blocking: several projects can be generated at once.
+ * The CLI runs in a process group of its own (npx starts node, which starts
+ * more), so an abort ends all of it, and the promise settles only once it
+ * has ended: its folder can then be removed.
+ */
 export function runExpoAsync(
   cwd: string,
   args: string[],
@@ -37,17 +42,39 @@ export function runExpoAsync(
   signal?: AbortSignal,
 ): Promise<CommandResult> {
   return new Promise((done) => {
+    if (signal?.aborted) return done({ ok: false, output: 'interrupted' });
     const child = spawn('npx', ['expo', ...args], {
       cwd,
       env: expoEnv(env),
       stdio: ['ignore', 'pipe', 'pipe'],
-      ...(signal && { signal }),
+      detached: true,
     });
+    const group = (name: NodeJS.Signals) => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, name);
+      } catch {
+        // The group has ended already.
+      }
+    };
+    let forced: NodeJS.Timeout | undefined;
+    const stop = () => {
+      group('SIGTERM');
+      // A CLI that does not end on SIGTERM within a while is ended for good.
+      forced = setTimeout(() => group('SIGKILL'), 5_000);
+    };
+    signal?.addEventListener('abort', stop, { once: true });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', (error) => done({ ok: false, output: `${output}${error.message}` }));
-    child.on('close', (code) => done({ ok: code === 0, output }));
+    const settle = (result: CommandResult) => {
+      signal?.removeEventListener('abort', stop);
+      clearTimeout(forced);
+      // What npx left behind in the group goes with it.
+      group('SIGKILL');
+      done(result);
+    };
+    child.on('error', (error) => settle({ ok: false, output: `${output}${error.message}` }));
+    child.on('close', (code) => settle({ ok: code === 0, output }));
   });
 }
 

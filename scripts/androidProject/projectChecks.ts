@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { backupDomains, cameraCaptureActions } from '../../buildconfig/androidBuild/manifestPrivacy';
+import { appLinkPathPrefix } from '../../buildconfig/androidBuild/appLinkHosts';
 
 /** What one brand's generated project must show. */
 export interface ExpectedProject {
@@ -126,8 +127,10 @@ export async function checkProject(android: string, expected: ExpectedProject): 
     `app-link hosts ${JSON.stringify(hosts)}, expected ${JSON.stringify(expected.appLinkHosts)}`,
   );
   expect(
-    data.every((entry) => entry['android:scheme'] === 'https' && entry['android:pathPrefix'] === '/applink'),
-    'an app-link filter entry is not https with the "/applink" prefix',
+    data.every(
+      (entry) => entry['android:scheme'] === 'https' && entry['android:pathPrefix'] === appLinkPathPrefix,
+    ),
+    `an app-link filter entry is not https with the "${appLinkPathPrefix}" prefix`,
   );
 
   const debugManifest = read(join(android, 'app/src/debug/AndroidManifest.xml'));

@@ -76,8 +76,8 @@ describe('configFindings', () => {
 
   it('names a package without an Apple Team ID only when iOS is checked', () => {
     const raw = fixture();
-    (raw.release.packages as Record<string, Record<string, unknown>>)['invalid.fixture.brand01']!.appleTeamId =
-      'ABCDE12345';
+    delete (raw.release.packages as Record<string, Record<string, unknown>>)['invalid.fixture.brand02']!
+      .appleTeamId;
     expect(byCode(configFindings(raw, {}), 'missing-team-id')).toEqual([]);
     const ios = byCode(configFindings(raw, {}, [], { ios: true }), 'missing-team-id');
     expect(ios.map((finding) => finding.packages[0])).not.toContain('invalid.fixture.brand01');
@@ -87,6 +87,54 @@ describe('configFindings', () => {
         'no Apple Team ID for invalid.fixture.brand02: set QUINTARO_APPLE_TEAM_ID_INVALID_FIXTURE_BRAND02 or release.packages["invalid.fixture.brand02"].appleTeamId',
       packages: ['invalid.fixture.brand02'],
     });
+  });
+
+  it('names an iOS bundle id that two packages would build with, when iOS is checked', () => {
+    const raw = fixture();
+    // brands.1 gives brands.0's package as its bundle id.
+    (raw.brands[1]!.firebaseOptions as Record<string, unknown>).iosBundleId = 'invalid.fixture.brand01';
+    expect(byCode(configFindings(raw, {}), 'duplicate-bundle-id')).toEqual([]);
+    expect(byCode(configFindings(raw, {}, [], { ios: true }), 'duplicate-bundle-id')).toEqual([
+      {
+        code: 'duplicate-bundle-id',
+        message:
+          'iOS bundle id invalid.fixture.brand01 is built by invalid.fixture.brand01 (brands.0), invalid.fixture.brand02 (brands.1); the App Store takes one app per bundle id',
+        packages: ['invalid.fixture.brand01', 'invalid.fixture.brand02'],
+      },
+    ]);
+    // A row's second package is an app of its own.
+    expect(byCode(configFindings(fixture(), {}, [], { ios: true }), 'duplicate-bundle-id')).toEqual([]);
+  });
+
+  it('gives one bad fingerprint one finding, for its package, iOS checked too', () => {
+    const raw = fixture();
+    (raw.release.packages as Record<string, Record<string, unknown>>)[
+      'invalid.fixture.brand04'
+    ]!.sha256CertFingerprints = ['AB:CD'];
+    const findings = configFindings(raw, {}, [], { ios: true });
+    expect(findings).toEqual([
+      {
+        code: 'invalid-field',
+        message: expect.stringContaining(
+          '"release.packages.invalid.fixture.brand04.sha256CertFingerprints.0"',
+        ),
+        packages: ['invalid.fixture.brand04'],
+      },
+    ]);
+  });
+
+  it("names a listing text over the stores' limit, counted in characters", () => {
+    const raw = fixture();
+    const texts = (
+      raw.release.packages as Record<string, { listing: { texts: Record<string, Record<string, string>> } }>
+    )['invalid.fixture.brand06']!.listing.texts;
+    texts.nl!.name = 'Ü'.repeat(30);
+    texts.en!.shortDescription = 'x'.repeat(81);
+    texts.en!.fullDescription = 'é'.repeat(4001);
+    expect(byCode(configFindings(raw, {}), 'listing-too-long').map((finding) => finding.message)).toEqual([
+      'store listing of invalid.fixture.brand06: shortDescription (en) has 81 characters, the stores take 80',
+      'store listing of invalid.fixture.brand06: fullDescription (en) has 4001 characters, the stores take 4000',
+    ]);
   });
 
   it('names a host reached over both http and https', () => {

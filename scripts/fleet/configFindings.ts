@@ -1,7 +1,13 @@
 import { fingerprintVariable, signingFingerprints } from '../../buildconfig/androidBuild/signingFingerprints';
 import { appleTeamId, teamIdVariable } from '../../buildconfig/iosBuild/appSiteAssociation';
-import { buildConfigIssues, releaseSchema } from '../../src/config/buildConfigSchema';
+import {
+  buildConfigIssues,
+  packageReleaseSchema,
+  type PackageRelease,
+} from '../../src/config/buildConfigSchema';
 import { loginPath } from '../../src/config/portalPaths';
+import { listingProblems } from '../listings/storeListing';
+import { duplicateBundleIds } from './bundleIdFindings';
 
 export type FindingCode =
   | 'invalid-field'
@@ -12,7 +18,9 @@ export type FindingCode =
   | 'conflicting-host'
   | 'missing-fingerprint'
   | 'invalid-fingerprint'
-  | 'missing-team-id';
+  | 'missing-team-id'
+  | 'duplicate-bundle-id'
+  | 'listing-too-long';
 
 /** Something wrong with the config, and the packages it concerns (none: the config as a whole). */
 export interface Finding {
@@ -85,10 +93,18 @@ function groupBy<T>(items: T[], key: (item: T) => string | undefined): Map<strin
 const labels = (group: Row[]) => group.map((row) => row.label).join(', ');
 const packagesOf = (group: Row[]) => group.flatMap((row) => row.packageIds);
 
+/** The package a release field belongs to: "release.packages.<id>.<field>" (ids hold dots too). */
+function releasePackageOf(field: string, all: Row[]): string | undefined {
+  return all
+    .flatMap((row) => row.packageIds)
+    .find((id) => field.startsWith(`release.packages.${id}.`) || field === `release.packages.${id}`);
+}
+
 function schemaFindings(raw: unknown, all: Row[]): Finding[] {
   return buildConfigIssues(raw).flatMap(({ field, message }): Finding[] => {
     const row = /^brands\.(\d+)\./.exec(field);
-    const packages = row ? (all[Number(row[1])]?.packageIds ?? []) : [];
+    const releasePackage = releasePackageOf(field, all);
+    const packages = row ? (all[Number(row[1])]?.packageIds ?? []) : releasePackage ? [releasePackage] : [];
     // The duplicate check below names both rows.
     if (/^brands\.\d+\.packageIds\.\d+$/.test(field) && message.endsWith('is in an earlier row')) return [];
     const colour = /^(brands\.\d+|defaultBrand)\.mainColor$/.exec(field);
@@ -154,18 +170,35 @@ function hostFindings(all: Row[]): Finding[] {
   return findings;
 }
 
+/**
+ * One package's release entry, parsed on its own: a bad field of one package
+ * is that package's one finding (the schema's), not a missing value of every
+ * package. `invalid` when the entry is there and the schema refuses it.
+ */
+function packageRelease(
+  raw: unknown,
+  id: string,
+): { release?: { packages: Record<string, PackageRelease> }; invalid: boolean } {
+  const entry = record(record(record(raw).release).packages)[id];
+  if (entry === undefined) return { invalid: false };
+  const parsed = packageReleaseSchema.safeParse(entry);
+  return parsed.success
+    ? { release: { packages: { [id]: parsed.data } }, invalid: false }
+    : { invalid: true };
+}
+
 function fingerprintFindings(raw: unknown, all: Row[], env: Env): Finding[] {
-  const release = releaseSchema.safeParse(record(raw).release).data;
   return all
     .flatMap((row) => row.packageIds)
     .flatMap((id): Finding[] => {
+      const { release, invalid: invalidEntry } = packageRelease(raw, id);
       const found = signingFingerprints({ release }, id, env);
       const invalid: Finding[] = found.invalid.map((value) => ({
         code: 'invalid-fingerprint',
         message: `${fingerprintVariable(id)} holds "${value}", which is no SHA-256 fingerprint`,
         packages: [id],
       }));
-      if (found.source !== 'none') return invalid;
+      if (found.source !== 'none' || invalidEntry) return invalid;
       return [
         ...invalid,
         {
@@ -178,13 +211,15 @@ function fingerprintFindings(raw: unknown, all: Row[], env: Env): Finding[] {
 }
 
 function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
-  const release = releaseSchema.safeParse(record(raw).release).data;
   return all
     .flatMap((row) => row.packageIds)
     .flatMap((id): Finding[] => {
+      const { release, invalid } = packageRelease(raw, id);
       const found = appleTeamId({ release }, id, env);
-      if (found.source !== 'none') return [];
-      const wrong = found.invalid ? `${teamIdVariable(id)} holds "${found.invalid}", which is no Team ID; ` : '';
+      if (found.source !== 'none' || invalid) return [];
+      const wrong = found.invalid
+        ? `${teamIdVariable(id)} holds "${found.invalid}", which is no Team ID; `
+        : '';
       return [
         {
           code: 'missing-team-id',
@@ -193,6 +228,26 @@ function teamIdFindings(raw: unknown, all: Row[], env: Env): Finding[] {
         },
       ];
     });
+}
+
+function listingFindings(all: Row[], raw: unknown): Finding[] {
+  return all
+    .flatMap((row) => row.packageIds)
+    .flatMap((id) =>
+      listingProblems(packageRelease(raw, id)).map((problem): Finding => ({
+        code: 'listing-too-long',
+        message: `store listing of ${id}: ${problem.message}`,
+        packages: [id],
+      })),
+    );
+}
+
+function bundleIdFindings(raw: unknown): Finding[] {
+  return duplicateBundleIds(rawBrands(raw)).map(({ bundleId, packages }): Finding => ({
+    code: 'duplicate-bundle-id',
+    message: `iOS bundle id ${bundleId} is built by ${packages.map((entry) => `${entry.packageId} (${entry.row})`).join(', ')}; the App Store takes one app per bundle id`,
+    packages: packages.map((entry) => entry.packageId),
+  }));
 }
 
 /**
@@ -214,7 +269,9 @@ export function configFindings(
     ...duplicateFindings(all),
     ...hostFindings(all),
     ...fingerprintFindings(raw, all, env),
-    // Only an iOS release needs the Team ID.
+    ...listingFindings(all, raw),
+    // Only an iOS release needs the Team ID and a bundle id of its own per package.
     ...(options.ios ? teamIdFindings(raw, all, env) : []),
+    ...(options.ios ? bundleIdFindings(raw) : []),
   ];
 }

@@ -33,11 +33,21 @@ export function writeAssetLinks(outDir: string, files: readonly AssetLinksFile[]
   }
 }
 
-/** iOS's file per host, beside assetlinks.json: JSON without an extension. */
-export function writeAppSiteAssociations(outDir: string, files: readonly AppSiteAssociationFile[]): void {
+/**
+ * iOS's file per host, beside assetlinks.json: JSON without an extension. A
+ * host none of whose apps has a Team ID gets no file (one with no app ids
+ * would open nothing); the hosts left out are returned.
+ */
+export function writeAppSiteAssociations(outDir: string, files: readonly AppSiteAssociationFile[]): string[] {
+  const skipped: string[] = [];
   for (const file of files) {
+    if (file.appIDs.length === 0) {
+      skipped.push(file.host);
+      continue;
+    }
     const dir = join(outputPaths(outDir).assetLinks, file.host, '.well-known');
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'apple-app-site-association'), appSiteAssociationJson(file));
   }
+  return skipped;
 }

@@ -8,6 +8,11 @@ import { iosBundleId } from '../../src/config/iosBundleId';
 import { copyProject, runExpoAsync } from '../androidProject/nativeProject';
 import { checkIosProject, type ExpectedIosProject } from '../iosProject/projectChecks';
 import { writePlaceholderServiceInfo } from '../iosProject/serviceInfo';
+import {
+  googleServiceInfoDirVariable,
+  serviceInfoBundleId,
+  serviceInfoSource,
+} from '../iosProject/serviceInfoSource';
 import type { FleetContext, FleetPackage, PlatformCheck } from './platformCheck';
 
 /** The fleet builds every package with this build number, so the check knows what to expect. */
@@ -45,10 +50,12 @@ export const iosCheck: PlatformCheck = {
         QUINTARO_BRAND_PACKAGE: pkg.packageId,
         QUINTARO_BUILD_NUMBER: buildNumber,
       };
-      const shared = context.env[googleServiceInfoVariable] || context.config.googleServiceInfoFile;
-      if (!shared) {
+      const services = serviceInfoSource(pkg, context);
+      if (services.kind === 'placeholder') {
         env[googleServiceInfoVariable] = join(copy.dir, 'GoogleService-Info.plist');
         writePlaceholderServiceInfo(env[googleServiceInfoVariable], expected.bundleId);
+      } else if (services.kind === 'package') {
+        env[googleServiceInfoVariable] = services.path;
       }
       const prebuild = await runExpoAsync(
         copy.dir,
@@ -61,17 +68,30 @@ export const iosCheck: PlatformCheck = {
         return { ...report, faults: [`prebuild failed: ${prebuildError(prebuild.output)}`] };
       }
       const team = appleTeamId(context.config, pkg.packageId, context.env);
+      const faults = checkIosProject(join(copy.dir, 'ios'), expected);
+      const issuedFor = services.kind === 'package' ? serviceInfoBundleId(services.path) : undefined;
+      if (services.kind === 'package' && issuedFor !== expected.bundleId)
+        faults.push(
+          `GoogleService-Info.plist is for bundle id ${issuedFor ?? '(none)'}, the package builds ${expected.bundleId}`,
+        );
       return {
         ...report,
-        faults: checkIosProject(join(copy.dir, 'ios'), expected),
+        faults,
         facts: [
           { label: 'bundle id', value: expected.bundleId },
           { label: 'associated domains', value: expected.associatedDomains.join(', ') || 'none' },
           { label: 'Team ID', value: team.teamId ? `${team.teamId} (from ${team.source})` : 'none' },
+          {
+            label: 'iOS Firebase file',
+            value: services.kind === 'placeholder' ? 'placeholder' : services.path,
+          },
         ],
-        notes: shared
-          ? []
-          : [`iOS Firebase file: placeholder (push needs the brand's own file, from ${googleServiceInfoVariable})`],
+        notes:
+          services.kind === 'placeholder'
+            ? [
+                `iOS Firebase file: placeholder (push needs the brand's own file, from ${googleServiceInfoDirVariable})`,
+              ]
+            : [],
       };
     } finally {
       copy.remove();

@@ -96,7 +96,7 @@ describe('planBuilds', () => {
     const [build] = planBuilds(demo, demoRaw, demoFile, profile, ['com.example.quintaro.aurora']);
     expect(build!.problems).toEqual(problems);
     expect(describeBuild(build!, profile)).toEqual([
-      `cannot start com.example.quintaro.aurora: ${problems.join('; ')}`,
+      `cannot start com.example.quintaro.aurora (android): ${problems.join('; ')}`,
     ]);
   });
 

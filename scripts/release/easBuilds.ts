@@ -1,4 +1,6 @@
 import { googleServicesVariable } from '../../buildconfig/androidBuild/androidConfig';
+import { appleTeamId } from '../../buildconfig/iosBuild/appSiteAssociation';
+import { googleServiceInfoVariable } from '../../buildconfig/iosBuild/iosConfig';
 import { plainHttpFields } from '../../buildconfig/androidBuild/releaseAddresses';
 import { brandPackageVariable } from '../../buildconfig/expoConfig';
 import { brandForPackage } from '../../src/config/brandForPackage';
@@ -8,6 +10,22 @@ import type { BuildConfig } from '../../src/config/buildConfigSchema';
 /** The build profiles of eas.json; each uses the build service's environment of the same name. */
 export const buildProfiles = ['development', 'preview', 'production'] as const;
 export type BuildProfile = (typeof buildProfiles)[number];
+
+export const platforms = ['android', 'ios'] as const;
+export type Platform = (typeof platforms)[number];
+
+/** --platform android|ios|all as the platforms it names. */
+export function choosePlatforms(named: string): Platform[] {
+  if (named === 'all') return [...platforms];
+  if ((platforms as readonly string[]).includes(named)) return [named as Platform];
+  throw new Error(`--platform ${named}: one of ${platforms.join(', ')}, all`);
+}
+
+/** Each platform's Firebase file, a file variable of the package's project. */
+const firebaseFileVariable: Record<Platform, string> = {
+  android: googleServicesVariable,
+  ios: googleServiceInfoVariable,
+};
 
 /** A variable the package's project must hold on the build service, in the profile's environment. */
 export interface ServiceVariable {
@@ -19,6 +37,7 @@ export interface ServiceVariable {
 
 export interface PlannedBuild {
   packageId: string;
+  platform: Platform;
   /** The command, as arguments (no shell). */
   command: string[];
   /** Set for the command on this machine: the CLI reads the app config here to find the package's project. */
@@ -58,45 +77,63 @@ export function planBuilds(
   configFile: string,
   profile: BuildProfile,
   packages: readonly string[],
+  platformsToBuild: readonly Platform[] = ['android'],
+  options: { autoSubmit?: boolean; env?: Readonly<Record<string, string | undefined>> } = {},
 ): PlannedBuild[] {
   const secrets = secretNames(rawConfig);
-  return packages.map((packageId) => {
-    const projectId = config.release?.packages[packageId]?.easProjectId;
-    const owner = config.release?.easOwner;
-    // Preview and production are release builds, which refuse plain-HTTP addresses.
-    const plainHttp =
-      profile === 'development' ? [] : plainHttpFields(config, brandForPackage(config, packageId));
-    return {
-      packageId,
-      command: [
-        'eas',
-        'build',
-        '--platform',
-        'android',
-        '--profile',
-        profile,
-        '--non-interactive',
-        '--no-wait',
-      ],
-      env: { [buildConfigVariable]: configFile, [brandPackageVariable]: packageId },
-      ...(projectId !== undefined && { projectId }),
-      ...(owner !== undefined && { owner }),
-      serviceVariables: [
-        { name: brandPackageVariable, kind: 'plain', value: packageId },
-        { name: buildConfigVariable, kind: 'file' },
-        { name: googleServicesVariable, kind: 'file' },
-        ...secrets.map((name): ServiceVariable => ({ name, kind: 'secret' })),
-      ],
-      problems: [
-        ...(projectId === undefined
-          ? [`no project on the build service: set release.packages["${packageId}"].easProjectId`]
-          : []),
-        ...(plainHttp.length
-          ? [`a ${profile} build needs https addresses; plain http at ${plainHttp.join(', ')}`]
-          : []),
-      ],
-    };
-  });
+  return packages.flatMap((packageId) =>
+    platformsToBuild.map((platform): PlannedBuild => {
+      const projectId = config.release?.packages[packageId]?.easProjectId;
+      const owner = config.release?.easOwner;
+      // Preview and production are release builds, which refuse plain-HTTP addresses.
+      const plainHttp =
+        profile === 'development' ? [] : plainHttpFields(config, brandForPackage(config, packageId));
+      const submitProfile = playTrack(config, packageId);
+      // The Team ID names the app in apple-app-site-association; the service signs with its own credentials.
+      const teamMissing = platform === 'ios' && !appleTeamId(config, packageId, options.env ?? {}).teamId;
+      return {
+        packageId,
+        platform,
+        command: [
+          'eas',
+          'build',
+          '--platform',
+          platform,
+          '--profile',
+          profile,
+          '--non-interactive',
+          '--no-wait',
+          ...(options.autoSubmit ? [`--auto-submit-with-profile=${submitProfile}`] : []),
+        ],
+        env: { [buildConfigVariable]: configFile, [brandPackageVariable]: packageId },
+        ...(projectId !== undefined && { projectId }),
+        ...(owner !== undefined && { owner }),
+        serviceVariables: [
+          { name: brandPackageVariable, kind: 'plain', value: packageId },
+          { name: buildConfigVariable, kind: 'file' },
+          { name: firebaseFileVariable[platform], kind: 'file' },
+          ...secrets.map((name): ServiceVariable => ({ name, kind: 'secret' })),
+        ],
+        problems: [
+          ...(projectId === undefined
+            ? [`no project on the build service: set release.packages["${packageId}"].easProjectId`]
+            : []),
+          ...(plainHttp.length
+            ? [`a ${profile} build needs https addresses; plain http at ${plainHttp.join(', ')}`]
+            : []),
+          ...(teamMissing ? [`no Apple Team ID: set release.packages["${packageId}"].appleTeamId`] : []),
+          ...(options.autoSubmit && profile !== 'production'
+            ? [`only a production build goes to the stores (--auto-submit)`]
+            : []),
+        ],
+      };
+    }),
+  );
+}
+
+/** The Play track a package's builds go to; it names the submit profile of eas.json. */
+export function playTrack(config: BuildConfig, packageId: string): string {
+  return config.release?.packages[packageId]?.playTrack ?? 'internal';
 }
 
 /** A word as a POSIX shell reads it back unchanged. */
@@ -114,7 +151,8 @@ export function describeBuild(build: PlannedBuild, profile: BuildProfile): strin
         : `${variable.name} (${variable.kind})`,
     )
     .join(', ');
-  if (build.problems.length) return [`cannot start ${build.packageId}: ${build.problems.join('; ')}`];
+  if (build.problems.length)
+    return [`cannot start ${build.packageId} (${build.platform}): ${build.problems.join('; ')}`];
   return [
     `${[...env, ...build.command.map(shellWord)].join(' ')}`,
     `    project ${build.projectId}${build.owner ? ` of ${build.owner}` : ''}, environment ${profile}: ${variables}`,

@@ -31,3 +31,14 @@ it("serves the demo brands' app-link file: every package on this host with its s
     },
   });
 });
+
+it("serves the demo brands' apple-app-site-association as JSON: every app on this host", async () => {
+  const answer = await server.call('GET', '/.well-known/apple-app-site-association');
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-type']).toMatch(/^application\/json/);
+  const body = JSON.parse(answer.body) as {
+    applinks: { details: { appIDs: string[]; components: unknown[] }[] };
+  };
+  expect(body.applinks.details[0]!.appIDs).toContain('DEMOTEAM01.com.example.quintaro.aurora');
+  expect(body.applinks.details[0]!.components).toEqual([{ '/': '/applink/*' }]);
+});

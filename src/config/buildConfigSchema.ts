@@ -89,7 +89,30 @@ export const sha256FingerprintSchema = z
   .regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'a SHA-256 fingerprint is 32 upper-case hex pairs joined by ":"');
 
 /** An Apple developer Team ID: ten upper-case letters and digits. */
-export const appleTeamIdSchema = z.string().regex(/^[A-Z0-9]{10}$/, 'a Team ID is ten upper-case letters and digits');
+export const appleTeamIdSchema = z
+  .string()
+  .regex(/^[A-Z0-9]{10}$/, 'a Team ID is ten upper-case letters and digits');
+
+/** The Google Play tracks, each a submit profile of eas.json. */
+export const playTracks = ['internal', 'alpha', 'beta', 'production'] as const;
+
+const listingTexts = z.strictObject({
+  /** The app's name in the store. */
+  name: text,
+  /** Play's short description, and the App Store's subtitle. */
+  shortDescription: text,
+  fullDescription: text,
+});
+
+/** What a store shows of one package: texts per language, contact and category. */
+export const storeListingSchema = z.strictObject({
+  texts: z.strictObject({ nl: listingTexts, en: listingTexts }),
+  supportEmail: z.email(),
+  /** Where the stores link for support; the brand's privacy address is the listing's privacy address. */
+  supportUrl: z.url({ protocol: /^https$/ }),
+  /** Google Play's and the App Store's category names, e.g. BUSINESS and BUSINESS. */
+  category: z.strictObject({ android: text, ios: text }),
+});
 
 /** Build only: what releasing one package needs beside its brand row. */
 export const packageReleaseSchema = z.strictObject({
@@ -99,6 +122,20 @@ export const packageReleaseSchema = z.strictObject({
   appleTeamId: appleTeamIdSchema.optional(),
   /** The package's project on the build service. */
   easProjectId: z.uuid().optional(),
+  /** The version the stores show (before QUINTARO_APP_VERSION and package.json's). */
+  version: z
+    .string()
+    .regex(/^\d+(\.\d+){0,2}$/, 'a version is one to three whole numbers joined by "."')
+    .optional(),
+  /** The Google Play track its builds go to; each track is a submit profile of eas.json. */
+  playTrack: z.enum(playTracks).optional(),
+  /** The app's id in App Store Connect (its Apple ID there, digits only). */
+  ascAppId: z
+    .string()
+    .regex(/^\d{6,12}$/, 'an App Store Connect app id is a number')
+    .optional(),
+  /** The store listing, in the languages of the app. */
+  listing: storeListingSchema.optional(),
 });
 
 export const releaseSchema = z.strictObject({
@@ -171,6 +208,7 @@ export type DefaultBrand = z.infer<typeof defaultBrandSchema>;
 export type MessagingProject = z.infer<typeof messagingProjectSchema>;
 export type PortalAddress = z.infer<typeof portalAddressSchema>;
 export type PackageRelease = z.infer<typeof packageReleaseSchema>;
+export type StoreListing = z.infer<typeof storeListingSchema>;
 
 /** One field the schema refuses, as a dotted path and what is wrong there. */
 export interface ConfigIssue {

@@ -9,6 +9,12 @@ describe('packageForBundleId', () => {
     [
       'the built package of a brand with a bundle id of its own',
       'invalid.fixture.brand00',
+      'invalid.fixture.portal',
+      'invalid.fixture.portal',
+    ],
+    [
+      "a row's second package, by its own package name",
+      'invalid.fixture.portal.beta',
       'invalid.fixture.portal.beta',
       'invalid.fixture.portal.beta',
     ],
@@ -29,10 +35,18 @@ describe('packageForBundleId', () => {
     expect(packageForBundleId(config, bundleId, built)).toBe(expected);
   });
 
-  it('reads back every package of the table to its own brand row', () => {
+  it("gives the row's bundle id to its first package only, so no two packages share one", () => {
+    const ids = config.brands.flatMap((brand) => brand.packageIds.map((id) => iosBundleId(brand, id)));
+    expect(new Set(ids).size).toBe(30);
+    expect(iosBundleId(config.brands[4]!, 'invalid.fixture.portal')).toBe('invalid.fixture.brand00');
+    expect(iosBundleId(config.brands[4]!, 'invalid.fixture.portal.beta')).toBe('invalid.fixture.portal.beta');
+  });
+
+  it('reads back every package of the table to its own brand row, its own package too', () => {
     for (const brand of config.brands)
       for (const id of brand.packageIds) {
         const found = packageForBundleId(config, iosBundleId(brand, id), id);
+        expect(found).toBe(id);
         expect(brandForPackage(config, found)).toBe(brand);
       }
   });

@@ -2,12 +2,17 @@ import { brandForPackage } from './brandForPackage';
 import type { BrandEntry, BuildConfig, DefaultBrand } from './buildConfigSchema';
 
 /**
- * The iOS bundle identifier of a package: the brand's own iOS bundle id when
- * its Firebase options give one, else the package name. The iOS build and the
- * app at run time (which reads its bundle id back) both use this one rule.
+ * The iOS bundle identifier of a package: the brand's own iOS bundle id, when
+ * its Firebase options give one, for the row's first package; else the
+ * package name. The App Store takes one app per bundle id, so a row's second
+ * package (a beta, the generic app's twin) is an app of its own. The iOS
+ * build and the app at run time (which reads its bundle id back) both use
+ * this one rule.
  */
 export function iosBundleId(brand: BrandEntry | DefaultBrand, packageName: string): string {
-  return brand.firebaseOptions.iosBundleId ?? packageName;
+  const first = 'packageIds' in brand ? brand.packageIds[0] : undefined;
+  const own = first === undefined || first === packageName.toLowerCase();
+  return (own ? brand.firebaseOptions.iosBundleId : undefined) ?? packageName;
 }
 
 /**

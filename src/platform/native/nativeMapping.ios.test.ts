@@ -53,7 +53,7 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       extra: {
         buildConfig: require('../../../test/fixtures/brandTable.json'),
-        brandPackage: 'invalid.fixture.portal.beta',
+        brandPackage: 'invalid.fixture.portal',
       },
     },
   },
@@ -247,7 +247,7 @@ describe('device and app facts on iOS', () => {
 
   it('names the package the bundle id was built from, so the brand lookup finds its row', async () => {
     await expect(nativePackageInfo.get()).resolves.toEqual({
-      packageName: 'invalid.fixture.portal.beta',
+      packageName: 'invalid.fixture.portal',
       appName: 'Fixture Portal',
       version: '1.0.0',
       buildNumber: '42',
