@@ -98,7 +98,7 @@ function checkMissingServiceInfo(): string[] {
   }
 }
 
-/** The app's own module (the web view's cookie header), found for iOS by Expo's autolinking as a pod. */
+/** The app's own modules (the web view's cookie header, the RS256 signer), found for iOS by Expo's autolinking as pods. */
 function checkOwnModule(): string[] {
   const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
     cwd: root,
@@ -106,9 +106,12 @@ function checkOwnModule(): string[] {
   });
   const modules = (JSON.parse(String(linked.stdout || '{}')) as { modules?: unknown[] }).modules ?? [];
   const found = JSON.stringify(modules);
-  return found.includes('"podName":"WebCookieHeader"') && found.includes('"class":"WebCookieHeaderModule"')
-    ? []
-    : ['autolinking does not find the iOS half of modules/web-cookie-header'];
+  return [
+    ['WebCookieHeader', 'modules/web-cookie-header'],
+    ['Rs256Signer', 'modules/rs256-signer'],
+  ]
+    .filter(([pod]) => !found.includes(`"podName":"${pod}"`) || !found.includes(`"class":"${pod}Module"`))
+    .map(([, folder]) => `autolinking does not find the iOS half of ${folder}`);
 }
 
 function main() {

@@ -3,7 +3,8 @@ import { errorText } from '../../lib/errorText';
 import { readBundledBuildConfig } from '../bundledConfig';
 import type { Platform } from '../Platform';
 import { createSimulatedDevice } from '../sim';
-import { createJoseTokenClient } from '../shared/joseTokenClient';
+import { createServiceAccountTokenClient } from '../shared/serviceAccountTokenClient';
+import { createWebCryptoSigner } from '../shared/webCryptoSigner';
 import {
   createBrowserClipboard,
   createBrowserKeyboard,
@@ -103,7 +104,7 @@ export function createWebPlatform(win: Window = window): Platform {
     messaging: messaging.client,
     crashReporter: createPanelCrashReporter(panel),
     performance: createPanelPerformance(panel),
-    tokenClient: createJoseTokenClient(http),
+    tokenClient: createServiceAccountTokenClient(http, createWebCryptoSigner()),
     http,
     preferences: createIndexedPreferences({
       indexedDB: win.indexedDB,
