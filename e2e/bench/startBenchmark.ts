@@ -8,7 +8,7 @@
  * `floorBudget` times the floor. Run it with `npm run bench:start` (it
  * starts a simulator of its own).
  */
-import type { Browser, BrowserContext, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { loginPath } from '../../src/config/portalPaths';
 import { clearFaults, type FaultChange, setFaults, simulatorUrl } from '../support/serverApi';
 import { launchChromium } from '../support/simulator';
@@ -28,6 +28,12 @@ const tokenBudget = 1.5;
  */
 const floorBudget = 5;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+/**
+ * A busy wait of this many milliseconds put before the app's bundle in the
+ * app modes (never the floor), to show that the floor budget catches a slower
+ * start: `BENCH_START_SPIN_MS=300 npm run bench:start` must fail.
+ */
+const startSpinMs = Number(process.env.BENCH_START_SPIN_MS ?? 0);
 
 interface Mode {
   name: string;
@@ -50,6 +56,43 @@ const isPortalStart = (request: Request) =>
 interface Start {
   ms: number;
   portalUrl: string;
+  /** Modules of the app's bundle evaluated before its first frame element was made; undefined for the bare page. */
+  modulesBeforeWebView: number | undefined;
+}
+
+/**
+ * Counts, in the app frame, the bundle's module factories as they first run
+ * (the bundler's runtime defines each through `__d`), and keeps the count at
+ * the moment the first iframe element, the portal's web view, is made. Plain
+ * text, so no helper of the TypeScript runner leaks into the page.
+ */
+const countModulesBeforeWebView = `(() => {
+  if (!location.pathname.startsWith('/app/')) return;
+  let evaluated = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = (factory, ...rest) =>
+        real(function (...args) {
+          evaluated += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (tag, options) {
+    if (String(tag).toLowerCase() === 'iframe' && window.__modulesBeforeWebView === undefined)
+      window.__modulesBeforeWebView = evaluated;
+    return createElement.call(this, tag, options);
+  };
+})();`;
+
+/** The app frame's count of modules evaluated before its web view, once it has one. */
+async function modulesBeforeWebView(page: Page): Promise<number | undefined> {
+  const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname.startsWith('/app/'));
+  return frame?.evaluate(() => (window as unknown as Record<string, number | undefined>).__modulesBeforeWebView);
 }
 
 /**
@@ -63,6 +106,7 @@ async function startOnce(
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 1440, height: 960 }, locale: 'en-US' });
   try {
+    await context.addInitScript({ content: countModulesBeforeWebView });
     await prepare(context);
     const page = await context.newPage();
     let frameStart: number | undefined;
@@ -74,7 +118,7 @@ async function startOnce(
     });
     await page.goto(`${simulatorUrl}/`);
     const end = await waitFor('the portal request', () => portal, 30_000);
-    return { ms: end.at - frameStart!, portalUrl: end.url };
+    return { ms: end.at - frameStart!, portalUrl: end.url, modulesBeforeWebView: await modulesBeforeWebView(page) };
   } finally {
     await context.close();
   }
@@ -90,6 +134,15 @@ function withBarePage(html: string, portalUrl: string) {
   };
 }
 
+/** The app's bundle with a busy wait of `ms` before its first line. */
+async function withStartSpin(context: BrowserContext, ms: number): Promise<void> {
+  await context.route(/\/app\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const spin = `{const until=performance.now()+${ms};while(performance.now()<until);}\n`;
+    await route.fulfill({ response, body: spin + (await response.text()) });
+  });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -102,6 +155,8 @@ async function main(): Promise<void> {
   const times = new Map<string, number[]>(
     [...modes.map((mode) => mode.name), floorName].map((name) => [name, []]),
   );
+  const moduleCounts: number[] = [];
+  const appStart = startSpinMs > 0 ? (context: BrowserContext) => withStartSpin(context, startSpinMs) : undefined;
   try {
     // A warm-up start, so the first measured one does not pay for the server's first answers;
     // it also tells which portal address the app opens, for the bare page to open too.
@@ -113,7 +168,9 @@ async function main(): Promise<void> {
       for (const mode of modes) {
         await clearFaults();
         await setFaults(mode.faults);
-        times.get(mode.name)!.push((await startOnce(browser)).ms);
+        const start = await startOnce(browser, appStart);
+        times.get(mode.name)!.push(start.ms);
+        if (start.modulesBeforeWebView !== undefined) moduleCounts.push(start.modulesBeforeWebView);
       }
       await clearFaults();
       times.get(floorName)!.push((await startOnce(browser, barePage)).ms);
@@ -142,6 +199,10 @@ async function main(): Promise<void> {
     }
     console.log(`  ${name.padEnd(18)} ${value.toFixed(0).padStart(6)} ms${ratios}   (${runs})`);
   }
+  console.log(
+    `Modules evaluated before the web view was created: ${moduleCounts.length ? median(moduleCounts) : 'not counted'} (median of ${moduleCounts.length} app starts)`,
+  );
+  if (startSpinMs > 0) console.log(`With a busy wait of ${startSpinMs} ms before the app's bundle.`);
   if (failures.length > 0) {
     console.error(
       `Over budget: ${failures.join('; ')}. Above normal, the start waits for the token endpoint; above the floor, the app's own start work grew.`,

@@ -7,7 +7,6 @@ import type {
   ServiceAccountRecord,
   ServiceAccountTokenClient,
 } from '../tokenClient';
-import { rs256Jwt } from './rs256Jwt';
 
 const jwtBearerGrant = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 const assertionLifetimeSeconds = 3600;
@@ -41,6 +40,8 @@ export function createServiceAccountTokenClient(
     if (!key) throw new Error('These service-account credentials come from another token client');
     const issuedAt = Math.floor(now() / 1000);
     const header = { alg: 'RS256', typ: 'JWT', ...(key.privateKeyId ? { kid: key.privateKeyId } : {}) };
+    // The signing code loads with the first exchange, not at start-up.
+    const { rs256Jwt } = await import('./rs256Jwt');
     const assertion = await rs256Jwt(signer, key.privateKey, header, {
       scope: scopes.join(' '),
       iss: credentials.clientEmail,

@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../../app/AppServices';
-import { LottieAnimation, type LottieAnimationHandle } from '../../platform/lottie';
+import { LottieAnimation, type LottieAnimationHandle } from '../../platform/lazyLottie';
 import { brandColorText } from '../brandColor';
 import { errorAnimation, errorBrandLayer } from './animations';
 
