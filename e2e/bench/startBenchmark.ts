@@ -22,11 +22,12 @@ import { barePortalPage } from './barePortalPage';
  */
 const tokenBudget = 1.5;
 /**
- * The app's median start (every mode) to the bare page's: about 2-3 on an
- * idle machine, up to about 4 on a loaded one; a fixed 1.5 s wait in the
- * start makes it 6 and more.
+ * The app's median start (every mode) to the bare page's: about 1.2-1.3 on an
+ * idle machine, where a busy wait of 300 ms before the bundle makes it 4 and
+ * more; on a loaded machine both grow, the wait's share shrinks, so the
+ * budget stays below what the wait gives there.
  */
-const floorBudget = 5;
+const floorBudget = 2;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 /**
  * A busy wait of this many milliseconds put before the app's bundle in the

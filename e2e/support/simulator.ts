@@ -46,8 +46,14 @@ export class Simulator {
     this.portal = this.app.frameLocator('[data-testid="portal-web-view"]');
   }
 
-  static async open(browser: Browser, viewport = { width: 1440, height: 960 }): Promise<Simulator> {
+  /** `prepare` runs on the new context before the panel loads (a fake clock, for one). */
+  static async open(
+    browser: Browser,
+    viewport = { width: 1440, height: 960 },
+    prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+  ): Promise<Simulator> {
     const context = await browser.newContext({ viewport, locale: 'en-US' });
+    await prepare(context);
     const page = await context.newPage();
     const simulator = new Simulator(context, page);
     await page.goto(`${simulatorUrl}/`);
