@@ -135,9 +135,10 @@ function withBarePage(html: string, portalUrl: string) {
   };
 }
 
-/** The app's bundle with a busy wait of `ms` before its first line. */
+/** The app's entry bundle with a busy wait of `ms` before its first line. */
 async function withStartSpin(context: BrowserContext, ms: number): Promise<void> {
-  await context.route(/\/app\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+  // The entry bundle only: the shared chunk and the runtime load beside it.
+  await context.route(/\/app\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const spin = `{const until=performance.now()+${ms};while(performance.now()<until);}\n`;
     await route.fulfill({ response, body: spin + (await response.text()) });

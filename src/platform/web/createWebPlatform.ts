@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { errorText } from '../../lib/errorText';
 import { readBundledBuildConfig } from '../bundledConfig';
 import type { Platform } from '../Platform';
+import { preferencesReadAtLoad } from '../preferencesReadAtLoad';
 import { createSimulatedDevice } from '../sim';
 import { createServiceAccountTokenClient } from '../shared/serviceAccountTokenClient';
 import { createWebCryptoSigner } from '../shared/webCryptoSigner';
@@ -110,6 +111,7 @@ export function createWebPlatform(win: Window = window): Platform {
       indexedDB: win.indexedDB,
       packageName: choice.packageName,
       announce: (change) => preferenceChanges.postMessage(change),
+      early: preferencesReadAtLoad,
     }),
     biometrics: createPanelBiometrics(device, panel),
     permissions,
