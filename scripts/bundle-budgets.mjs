@@ -2,11 +2,12 @@
 // bundle above its budget fails the bundle check at once: raise a budget on
 // purpose, with the reason in the commit, never to make a check pass.
 export const bundleBudgets = {
-  // 3,668,000 bytes of Hermes bytecode when the budget was set (5 % headroom),
-  // after the RS256 signature moved to the platform's own crypto.
-  android: 3_850_000,
-  // 3,662,500 bytes of Hermes bytecode when the budget was set (5 % headroom).
-  ios: 3_845_000,
+  // 3,514,676 bytes of Hermes bytecode when the budget was set (5 % headroom),
+  // after the RS256 signature moved to the platform's own crypto and Paper's
+  // imports to the modules they name.
+  android: 3_690_000,
+  // 3,509,284 bytes of Hermes bytecode when the budget was set (5 % headroom).
+  ios: 3_685_000,
 };
 
 const number = (value) => value.toLocaleString('en-US');

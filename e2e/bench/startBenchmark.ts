@@ -59,6 +59,8 @@ interface Start {
   portalUrl: string;
   /** Modules of the app's bundle evaluated before its first frame element was made; undefined for the bare page. */
   modulesBeforeWebView: number | undefined;
+  /** Modules evaluated before the portal view was first drawn, where a device makes its web view. */
+  modulesBeforePortalView: number | undefined;
 }
 
 /**
@@ -88,12 +90,26 @@ const countModulesBeforeWebView = `(() => {
       window.__modulesBeforeWebView = evaluated;
     return createElement.call(this, tag, options);
   };
+  // Where a device makes its native web view: when the portal view is first drawn.
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="portalWebViewLayer"]')) return;
+    window.__modulesBeforePortalView = evaluated;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
-/** The app frame's count of modules evaluated before its web view, once it has one. */
-async function modulesBeforeWebView(page: Page): Promise<number | undefined> {
+/** The app frame's counts of modules evaluated before its web view was made and before its portal view was drawn. */
+async function moduleCounts(page: Page): Promise<{ bundle?: boolean; webView?: number; portalView?: number }> {
   const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname.startsWith('/app/'));
-  return frame?.evaluate(() => (window as unknown as Record<string, number | undefined>).__modulesBeforeWebView);
+  const counts = await frame?.evaluate(() => {
+    const scope = window as unknown as Record<string, number | undefined>;
+    return {
+      bundle: typeof scope.__d === 'function',
+      webView: scope.__modulesBeforeWebView,
+      portalView: scope.__modulesBeforePortalView,
+    };
+  });
+  return counts ?? {};
 }
 
 /**
@@ -119,7 +135,21 @@ async function startOnce(
     });
     await page.goto(`${simulatorUrl}/`);
     const end = await waitFor('the portal request', () => portal, 30_000);
-    return { ms: end.at - frameStart!, portalUrl: end.url, modulesBeforeWebView: await modulesBeforeWebView(page) };
+    // The app's portal view may be drawn just after the portal's request (the bare page has none).
+    const counts = await waitFor(
+      'the portal view',
+      async () => {
+        const now = await moduleCounts(page);
+        return !now.bundle || now.portalView !== undefined ? now : undefined;
+      },
+      10_000,
+    );
+    return {
+      ms: end.at - frameStart!,
+      portalUrl: end.url,
+      modulesBeforeWebView: counts.bundle ? counts.webView : undefined,
+      modulesBeforePortalView: counts.portalView,
+    };
   } finally {
     await context.close();
   }
@@ -157,7 +187,8 @@ async function main(): Promise<void> {
   const times = new Map<string, number[]>(
     [...modes.map((mode) => mode.name), floorName].map((name) => [name, []]),
   );
-  const moduleCounts: number[] = [];
+  const webViewCounts: number[] = [];
+  const portalViewCounts: number[] = [];
   const appStart = startSpinMs > 0 ? (context: BrowserContext) => withStartSpin(context, startSpinMs) : undefined;
   try {
     // A warm-up start, so the first measured one does not pay for the server's first answers;
@@ -172,7 +203,8 @@ async function main(): Promise<void> {
         await setFaults(mode.faults);
         const start = await startOnce(browser, appStart);
         times.get(mode.name)!.push(start.ms);
-        if (start.modulesBeforeWebView !== undefined) moduleCounts.push(start.modulesBeforeWebView);
+        if (start.modulesBeforeWebView !== undefined) webViewCounts.push(start.modulesBeforeWebView);
+        if (start.modulesBeforePortalView !== undefined) portalViewCounts.push(start.modulesBeforePortalView);
       }
       await clearFaults();
       times.get(floorName)!.push((await startOnce(browser, barePage)).ms);
@@ -201,8 +233,11 @@ async function main(): Promise<void> {
     }
     console.log(`  ${name.padEnd(18)} ${value.toFixed(0).padStart(6)} ms${ratios}   (${runs})`);
   }
+  const countLine = (values: number[]) =>
+    `${values.length ? median(values) : 'not counted'} (median of ${values.length} app starts)`;
+  console.log(`Modules evaluated before the web view was created: ${countLine(webViewCounts)}`);
   console.log(
-    `Modules evaluated before the web view was created: ${moduleCounts.length ? median(moduleCounts) : 'not counted'} (median of ${moduleCounts.length} app starts)`,
+    `Modules evaluated before the portal view was drawn (where a device makes its web view): ${countLine(portalViewCounts)}`,
   );
   if (startSpinMs > 0) console.log(`With a busy wait of ${startSpinMs} ms before the app's bundle.`);
   if (failures.length > 0) {
