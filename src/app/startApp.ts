@@ -31,8 +31,6 @@ export async function startApp({ platform, config, showRoot, zone }: StartupDeps
     await platform.firebaseApps.initializeDefault();
     services = createAppServices(platform, config);
     const result = await services.initialize();
-    // The portal's page starts before the screens are evaluated and drawn.
-    platform.webEngine.preload?.(services.appState.url);
     services.log.print(`Finished loading - ${result}`);
     showRoot(services);
     return { started: true, services };
