@@ -12,7 +12,6 @@ const nativeLibraries = [
   'expo-local-authentication',
   '@react-native-cookies/cookies',
   'react-native-permissions',
-  'react-native-quick-crypto',
   'expo-web-browser',
   'expo-application',
   'expo-device',

@@ -1,3 +1,5 @@
+// First: where storage answers asynchronously, its read runs while the rest is evaluated.
+import './src/platform/preferencesReadAtLoad';
 import { registerRootComponent } from 'expo';
 import { runEntry } from './src/app/entry';
 import { Root, showRoot } from './src/app/Root';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { firstStartHintMs } from '../src/portal/firstStartTimer';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -13,7 +14,8 @@ before(async () => {
 after(() => browser.close());
 
 test('first start: the hint shows beside the settings button, and is gone after ten seconds and the next redraw', async () => {
-  const sim = await Simulator.open(browser);
+  // The page's clock runs on, but the test moves it past the hint's ten seconds at once.
+  const sim = await Simulator.open(browser, undefined, { prepare: (context) => context.clock.install() });
   try {
     const brand = defaultBrand();
     await sim.waitForLoginPage((url) => url.startsWith(brand.base));
@@ -22,8 +24,10 @@ test('first start: the hint shows beside the settings button, and is gone after 
     assert.equal(await sim.app.getByText(hint).isVisible(), true, 'the hint shows on the first start');
     await sim.screenshot('first-start-hint');
 
-    // Time is the subject here: the hint's timer runs ten seconds.
-    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    await sim.context.clock.fastForward(firstStartHintMs + 1000);
+    await waitFor('the end of the first start to be stored', async () =>
+      /false/.test(await sim.page.getByTestId('pref-stored-appFirstStartup').innerText()),
+    );
     assert.equal(await sim.app.getByText(hint).isVisible(), true, 'nothing is redrawn when the timer fires');
     assert.match(await sim.page.getByTestId('pref-stored-appFirstStartup').innerText(), /false/);
 

@@ -134,10 +134,10 @@ test('a push to a stopped app starts it without a screen; the tray tap shows it 
     await sim.showTopBar();
     await sim.app.getByTestId('settingsButton').click();
     await sim.app.getByTestId('menu.notifications.row').click();
-    assert.deepEqual(
-      await sim.app.getByTestId('notificationsPage').getByTestId('notificationRow').allInnerTexts(),
-      ['Loonstrook'],
-    );
+    // The page loads when it first opens.
+    const rows = sim.app.getByTestId('notificationsPage').getByTestId('notificationRow');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.allInnerTexts(), ['Loonstrook']);
     assert.equal(await badge(sim), '1');
   } finally {
     await sim.close();

@@ -6,9 +6,11 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkBundleBudget } from './bundle-budgets.mjs';
 
-// The build checks the config, the device has one URL implementation, and the
-// app draws one icon font: these would only add weight.
+// The build checks the config, the device has one URL implementation, the
+// platform signs RS256 itself, and the app draws one icon font: these would
+// only add weight.
 const mustNotShip = [
+  /node_modules\/(jose|readable-stream|buffer|@craftzdog\/react-native-buffer|react-native-quick-[\w-]+)\//,
   /node_modules\/zod\//,
   /node_modules\/react-native-url-polyfill\//,
   /node_modules\/whatwg-url-without-unicode\//,

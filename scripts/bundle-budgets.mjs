@@ -2,10 +2,12 @@
 // bundle above its budget fails the bundle check at once: raise a budget on
 // purpose, with the reason in the commit, never to make a check pass.
 export const bundleBudgets = {
-  // 4,271,216 bytes of Hermes bytecode when the budget was set.
-  android: 4_500_000,
-  // 4,273,276 bytes of Hermes bytecode when the budget was set.
-  ios: 4_500_000,
+  // 3,514,676 bytes of Hermes bytecode when the budget was set (5 % headroom),
+  // after the RS256 signature moved to the platform's own crypto and Paper's
+  // imports to the modules they name.
+  android: 3_690_000,
+  // 3,509,284 bytes of Hermes bytecode when the budget was set (5 % headroom).
+  ios: 3_685_000,
 };
 
 const number = (value) => value.toLocaleString('en-US');

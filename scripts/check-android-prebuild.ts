@@ -150,6 +150,8 @@ function checkOwnNativeParts(): string[] {
     faults.push('autolinking does not find modules/elapsed-clock');
   if (!String(linked.stdout).includes('expo.modules.securewindowflag.SecureWindowFlagModule'))
     faults.push('autolinking does not find modules/secure-window-flag');
+  if (!String(linked.stdout).includes('expo.modules.rs256signer.Rs256SignerModule'))
+    faults.push('autolinking does not find modules/rs256-signer');
   const manager = readFileSync(
     join(
       root,

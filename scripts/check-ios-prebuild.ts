@@ -99,7 +99,7 @@ function checkMissingServiceInfo(): string[] {
   }
 }
 
-/** The app's own modules (the web view's cookie header, the elapsed clock), found for iOS by Expo's autolinking as pods. */
+/** The app's own modules (the web view's cookie header, the elapsed clock, the RS256 signer), found for iOS by Expo's autolinking as pods. */
 function checkOwnModule(): string[] {
   const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
     cwd: root,
@@ -110,6 +110,7 @@ function checkOwnModule(): string[] {
   const faults = [
     ['WebCookieHeader', 'modules/web-cookie-header'],
     ['ElapsedClock', 'modules/elapsed-clock'],
+    ['Rs256Signer', 'modules/rs256-signer'],
   ].flatMap(([pod, folder]) =>
     found.includes(`"podName":"${pod}"`) && found.includes(`"class":"${pod}Module"`)
       ? []

@@ -34,7 +34,6 @@ const libraryPlugins: NonNullable<ExpoConfig['plugins']> = [
   'expo-web-browser',
   'expo-screen-orientation',
   'expo-local-authentication',
-  'react-native-quick-crypto',
   // iOS: the permission library builds only the handlers it is given (the Podfile's setup_permissions).
   ['react-native-permissions', { iosPermissions: ['Camera', 'Notifications'] }],
 ];

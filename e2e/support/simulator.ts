@@ -46,12 +46,19 @@ export class Simulator {
     this.portal = this.app.frameLocator('[data-testid="portal-web-view"]');
   }
 
+  /** `prepare` runs on the new context before the panel loads (a fake clock, for one). */
   static async open(
     browser: Browser,
     viewport = { width: 1440, height: 960 },
-    options: { deviceScaleFactor?: number; locale?: string } = {},
+    options: {
+      deviceScaleFactor?: number;
+      locale?: string;
+      prepare?: (context: BrowserContext) => Promise<void>;
+    } = {},
   ): Promise<Simulator> {
-    const context = await browser.newContext({ viewport, locale: 'en-US', ...options });
+    const { prepare, ...contextOptions } = options;
+    const context = await browser.newContext({ viewport, locale: 'en-US', ...contextOptions });
+    await prepare?.(context);
     const page = await context.newPage();
     const simulator = new Simulator(context, page);
     await page.goto(`${simulatorUrl}/`);

@@ -46,8 +46,11 @@ wireDeviceControls(process, report);
 const showFaults = wireFaultControls(report);
 wireDeviceFacts(process);
 process.onRestart((reason) => {
-  // A fresh install or another package: other stored preferences.
-  preferences.renderAll();
+  // A fresh install or another package: other stored preferences. A plain
+  // restart changes none (the app announces its writes), and reading them all
+  // again would load the app's thread while it starts, which a phone's own
+  // settings screen never does.
+  if (reason !== 'restart') preferences.renderAll();
   prompt.close();
   permissionPrompt.close();
   fileChooser.close();

@@ -4,9 +4,10 @@
 import { generateKeyPair, importPKCS8, type JWTPayload, SignJWT } from 'jose';
 import type { HttpClient } from '../../src/platform/http';
 import { createFetchHttpClient } from '../../src/platform/shared/fetchHttpClient';
-import { createJoseTokenClient } from '../../src/platform/shared/joseTokenClient';
+import { createServiceAccountTokenClient } from '../../src/platform/shared/serviceAccountTokenClient';
 import { messagingScopes } from '../../src/push/messagingScopes';
 import { realFetch } from '../../test/localTokenEndpoint';
+import { nodeSigner } from '../../test/nodeSigner';
 import type { TokenExchange } from './tokenEndpoint';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -180,7 +181,7 @@ it("gives the app's own token client a token (the wire formats agree)", async ()
           url: request.url.replace(/^http:\/\/127\.0\.0\.1:8787\//, live.url),
         }),
     };
-    const client = createJoseTokenClient(http);
+    const client = createServiceAccountTokenClient(http, nodeSigner);
     const credentials = client.credentialsFromRecord(live.config.messagingProjects[0].serviceAccount);
     const authorised = client.authorisedClient(credentials, messagingScopes);
     const { accessToken } = await authorised.accessCredentials();

@@ -167,6 +167,9 @@ export class AppServices implements BrandSelectionServices, MessagingServices {
     this._brandSelector = new BrandSelector(this);
     await this._brandSelector.selectBrand();
     await this._brandSelector.loadAppState();
+    // The start address is known: the portal's page may start before messaging and the screens
+    // (not in a start without a screen, where no web view is made).
+    if (this.platform.lifecycle.inForeground()) this.platform.webEngine.preload?.(this.appState.url);
     await this.platform.firebaseApps.initializeNamed(brandFirebaseAppName, this.appState.firebaseOptions);
     const noLaunchMessage: PushMessage = { messageId: '', data: {} };
     this._messagingService = new MessagingService(this, noLaunchMessage, 0);

@@ -1,9 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { AppFrame } from '../ui/shell/AppFrame';
+import { lazyComponent } from '../lib/lazyComponent';
 import type { AppServices } from './AppServices';
-import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
-import { PageStack } from './PageStack';
-import { RenderErrorScreen } from './RenderErrorScreen';
+
+/**
+ * The screens are evaluated once start-up has filled the container (and the
+ * web engine had the chance to start the portal's page), not with the entry
+ * point: the portal's first request waits for none of them.
+ */
+const AppTree = lazyComponent(async () => (await import('./AppTree')).AppTree);
 
 /**
  * The root component is registered with the platform at once, but draws
@@ -25,14 +29,5 @@ function subscribe(listener: () => void): () => void {
 export function Root() {
   const services = useSyncExternalStore(subscribe, () => started);
   if (!services) return null;
-  return (
-    <FrameworkErrorBoundary
-      log={services.log}
-      fallback={(retry) => <RenderErrorScreen services={services} onRetry={retry} />}
-    >
-      <AppFrame>
-        <PageStack />
-      </AppFrame>
-    </FrameworkErrorBoundary>
-  );
+  return <AppTree services={services} />;
 }

@@ -99,6 +99,12 @@ export interface WebEngineProps {
 export interface WebEngine {
   Component: ComponentType<WebEngineProps>;
   cookies: CookieStore;
+  /**
+   * Starts loading the portal's start address before the screens exist, where
+   * the engine can: the first view made for that address takes the page over.
+   * Engines that cannot keep a page across a move into the screen lack it.
+   */
+  preload?(startUrl: string): void;
 }
 
 export interface Cookie {

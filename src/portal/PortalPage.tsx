@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../app/AppServices';
 import { useTexts } from '../i18n/useTexts';
-import { NotificationSheetHost } from '../push/sheet/NotificationSheetHost';
+import { lazyComponent } from '../lib/lazyComponent';
 import { NotificationSheets } from '../push/sheet/NotificationSheets';
 import { DeviceType } from '../config/AppState';
 import { settingsRoutes } from '../settings/settingsRoutes';
@@ -22,6 +22,11 @@ import { SidePanel } from './SidePanel';
 import { TopBar } from './TopBar';
 import { TopBarPointerTracker } from './TopBarPointerTracker';
 import { useLastingSharedValue } from './topBarMotion';
+
+// The sheets and their library are evaluated after the first frame; open sheets wait in `NotificationSheets`.
+const NotificationSheetHost = lazyComponent(
+  async () => (await import('../push/sheet/NotificationSheetHost')).NotificationSheetHost,
+);
 
 /** The app's one full screen: the portal in its web view, the top bar above it and the settings panel beside it. */
 export function PortalPage() {

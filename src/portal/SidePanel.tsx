@@ -3,7 +3,12 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useTheme } from 'react-native-paper';
 import { type DeviceType, DeviceType as Devices } from '../config/AppState';
-import { SettingsPanelContent } from '../settings/SettingsPanelContent';
+import { lazyComponent } from '../lib/lazyComponent';
+
+// The settings are evaluated when the panel first draws its content, not at start-up.
+const SettingsPanelContent = lazyComponent(
+  async () => (await import('../settings/SettingsPanelContent')).SettingsPanelContent,
+);
 
 export function sidePanelWidth(device: DeviceType): number {
   return device === Devices.tablet ? 400 : 300;

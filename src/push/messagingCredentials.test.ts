@@ -3,11 +3,12 @@
  */
 import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { realFetch, startLocalEndpoint, throwawayServiceAccount } from '../../test/localTokenEndpoint';
+import { nodeSigner } from '../../test/nodeSigner';
 import { createAppServices } from '../app/AppServices';
 import type { BuildConfig } from '../config/buildConfigSchema';
 import { createSimulatedDevice, type SimulatedDeviceOptions } from '../platform/sim';
 import { createFetchHttpClient } from '../platform/shared/fetchHttpClient';
-import { createJoseTokenClient } from '../platform/shared/joseTokenClient';
+import { createServiceAccountTokenClient } from '../platform/shared/serviceAccountTokenClient';
 import { loadMessagingCredentials } from './messagingCredentials';
 import { messagingScopes } from './messagingScopes';
 
@@ -185,7 +186,7 @@ describe('loadMessagingCredentials', () => {
       const device = createSimulatedDevice();
       const http = createFetchHttpClient(realFetch());
       const services = createAppServices(
-        { ...device.platform, http, tokenClient: createJoseTokenClient(http) },
+        { ...device.platform, http, tokenClient: createServiceAccountTokenClient(http, nodeSigner) },
         config,
       );
 

@@ -1,10 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
-import { NotificationsPage } from '../push/NotificationsPage';
-import { AppearancePage } from './pages/AppearancePage';
-import { InfoPage } from './pages/InfoPage';
-import { PermissionsPage } from './pages/PermissionsPage';
-import { SecurityPage } from './pages/SecurityPage';
+import { lazyComponent } from '../lib/lazyComponent';
 import type { SettingsPageIndex, SettingsPageProps } from './settingsNavigation';
 
 export interface SettingsRoute {
@@ -17,6 +13,13 @@ export interface SettingsRoute {
 }
 
 export type SettingsRouteName = 'info' | 'security' | 'notifications' | 'appearance' | 'permissions';
+
+// Each page's module is evaluated when the page first opens, not at start-up.
+const InfoPage = lazyComponent(async () => (await import('./pages/InfoPage')).InfoPage);
+const SecurityPage = lazyComponent(async () => (await import('./pages/SecurityPage')).SecurityPage);
+const NotificationsPage = lazyComponent(async () => (await import('../push/NotificationsPage')).NotificationsPage);
+const AppearancePage = lazyComponent(async () => (await import('./pages/AppearancePage')).AppearancePage);
+const PermissionsPage = lazyComponent(async () => (await import('./pages/PermissionsPage')).PermissionsPage);
 
 /** The settings pages in menu order. */
 export const settingsRoutes: readonly SettingsRoute[] = [

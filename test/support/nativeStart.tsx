@@ -38,7 +38,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
   nativeBuildVersion: '7',
 }));
-jest.mock('react-native-quick-crypto', () => ({ install: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => {
   const apps = [{ name: '[DEFAULT]' }];
   return {

@@ -1,6 +1,5 @@
-import { install as installQuickCrypto } from 'react-native-quick-crypto';
 import type { Platform } from '../Platform';
-import { createJoseTokenClient } from '../shared/joseTokenClient';
+import { createServiceAccountTokenClient } from '../shared/serviceAccountTokenClient';
 import { nativeAppLinks } from './appLinks';
 import { nativeBadge } from './badge';
 import { nativeBiometrics } from './biometrics';
@@ -26,13 +25,12 @@ import { nativePackageInfo } from './packageInfo';
 import { nativePerformance } from './performance';
 import { nativePermissions } from './permissions';
 import { createNativePreferences } from './preferences';
+import { nativeRs256Signer } from './rs256Signer';
 import { createNativeScreenCapture } from './screenCapture';
 import { nativeWebEngine } from './webEngine';
 
 /** The device services of the Android (and iOS) app. Called once, before start-up. */
 export function createNativePlatform(): Platform {
-  // Hermes has no WebCrypto; jose signs the service-account assertion through this one.
-  installQuickCrypto();
   createCrashlyticsEarly();
   // Expo's fetch, not React Native's: on Android only it honours `redirect: 'manual'`
   // (React Native's stack always follows, sending the registration's headers on).
@@ -45,7 +43,7 @@ export function createNativePlatform(): Platform {
     messaging: nativeMessaging,
     crashReporter: nativeCrashReporter,
     performance: nativePerformance,
-    tokenClient: createJoseTokenClient(http),
+    tokenClient: createServiceAccountTokenClient(http, nativeRs256Signer),
     http,
     preferences: createNativePreferences(),
     biometrics: nativeBiometrics,

@@ -2,8 +2,10 @@ import Constants from 'expo-constants';
 import { errorText } from '../../lib/errorText';
 import { readBundledBuildConfig } from '../bundledConfig';
 import type { Platform } from '../Platform';
+import { preferencesReadAtLoad } from '../preferencesReadAtLoad';
 import { createSimulatedDevice } from '../sim';
-import { createJoseTokenClient } from '../shared/joseTokenClient';
+import { createServiceAccountTokenClient } from '../shared/serviceAccountTokenClient';
+import { createWebCryptoSigner } from '../shared/webCryptoSigner';
 import {
   createBrowserClipboard,
   createBrowserKeyboard,
@@ -114,12 +116,13 @@ export function createWebPlatform(win: Window = window): Platform {
     messaging: messaging.client,
     crashReporter: createPanelCrashReporter(panel),
     performance: createPanelPerformance(panel),
-    tokenClient: createJoseTokenClient(http),
+    tokenClient: createServiceAccountTokenClient(http, createWebCryptoSigner()),
     http,
     preferences: createIndexedPreferences({
       indexedDB: win.indexedDB,
       packageName: choice.packageName,
       announce: (change) => preferenceChanges.postMessage(change),
+      early: preferencesReadAtLoad,
     }),
     biometrics: createPanelBiometrics(device, panel),
     permissions,

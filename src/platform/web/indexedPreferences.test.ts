@@ -92,3 +92,53 @@ describe('createIndexedPreferences', () => {
     expect(changes).toEqual([]);
   });
 });
+
+describe('a read started before the platform', () => {
+  async function storedBefore(factory: IDBFactory, packageName: string, value: string) {
+    const preferences = createIndexedPreferences({ indexedDB: factory, packageName, announce: () => undefined });
+    await preferences.write('domain', text(value));
+  }
+  function earlyRead(factory: IDBFactory, packageName: string) {
+    const database = openPreferencesDatabase(factory, packageName);
+    return { packageName, database, records: database.then(readAllRecords) };
+  }
+
+  it('answers the first read; later reads, and reads after a change, ask the database', async () => {
+    const { factory } = device();
+    await storedBefore(factory, 'com.example.a', 'early');
+    const early = earlyRead(factory, 'com.example.a');
+    await early.records;
+    await storedBefore(factory, 'com.example.a', 'meanwhile');
+    const preferences = createIndexedPreferences({
+      indexedDB: factory,
+      packageName: 'com.example.a',
+      announce: () => undefined,
+      early,
+    });
+
+    expect((await preferences.readAll()).get('domain')).toEqual(text('early'));
+    expect((await preferences.readAll()).get('domain')).toEqual(text('meanwhile'));
+  });
+
+  it('is not used once the app has written, nor for another package', async () => {
+    const { factory } = device();
+    await storedBefore(factory, 'com.example.a', 'early');
+    const changed = createIndexedPreferences({
+      indexedDB: factory,
+      packageName: 'com.example.a',
+      announce: () => undefined,
+      early: earlyRead(factory, 'com.example.a'),
+    });
+    await changed.write('domain', text('written'));
+    expect((await changed.readAll()).get('domain')).toEqual(text('written'));
+
+    await storedBefore(factory, 'com.example.b', 'b');
+    const other = createIndexedPreferences({
+      indexedDB: factory,
+      packageName: 'com.example.b',
+      announce: () => undefined,
+      early: earlyRead(factory, 'com.example.a'),
+    });
+    expect((await other.readAll()).get('domain')).toEqual(text('b'));
+  });
+});

@@ -1,4 +1,5 @@
 import type { PreferencesBackend, StoredValue } from '../preferencesBackend';
+import type { EarlyPreferencesRead } from './earlyPreferencesRead';
 import {
   clearRecords,
   isStoredValue,
@@ -13,6 +14,8 @@ export interface IndexedPreferencesDeps {
   packageName: string;
   /** Tells the device panel what changed, so it redraws that key alone. */
   announce(change: PreferenceChange): void;
+  /** A read of this package's preferences already under way: it answers the first read. */
+  early?: EarlyPreferencesRead;
 }
 
 /**
@@ -21,7 +24,10 @@ export interface IndexedPreferencesDeps {
  * browser's quota) rejects, so the app sees it.
  */
 export function createIndexedPreferences(deps: IndexedPreferencesDeps): PreferencesBackend {
-  let database: Promise<IDBDatabase> | undefined;
+  const early = deps.early?.packageName === deps.packageName ? deps.early : undefined;
+  let database: Promise<IDBDatabase> | undefined = early?.database;
+  // Only the first read, and only before any change: later reads ask the database again.
+  let earlyRecords = early?.records;
   const db = () => (database ??= openPreferencesDatabase(deps.indexedDB, deps.packageName));
   const announce = (key: string | null) => {
     try {
@@ -32,16 +38,20 @@ export function createIndexedPreferences(deps: IndexedPreferencesDeps): Preferen
   };
   return {
     async readAll() {
-      const records = await readAllRecords(await db());
+      const first = earlyRecords;
+      earlyRecords = undefined;
+      const records = await (first ?? db().then(readAllRecords));
       // Records that are not a stored value (hand edits in the panel can make anything) are left out,
       // as a store drops what it cannot decode.
       return new Map([...records].filter((entry): entry is [string, StoredValue] => isStoredValue(entry[1])));
     },
     async write(key, value) {
+      earlyRecords = undefined;
       await writeRecord(await db(), key, value);
       announce(key);
     },
     async clear() {
+      earlyRecords = undefined;
       await clearRecords(await db());
       announce(null);
     },

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appServices } from '../../app/AppServices';
-import { LottieAnimation } from '../../platform/lottie';
+import { LottieAnimation } from '../../platform/lazyLottie';
 import { brandColorText } from '../brandColor';
 import { progressBarAnimation, progressBarBrandLayer } from './animations';
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { settle } from '../../../test/support/renderPortalPage';
 import { servicesForTest } from '../../../test/support/servicesForTest';
 import { PortalErrorView } from './PortalErrorView';
 
@@ -30,18 +31,20 @@ beforeEach(async () => {
   await brandSelector.selectBrand();
 });
 
-function renderView() {
+/** The view with its player, which loads on the first drawing. */
+async function renderView() {
   render(
     <PortalErrorView
       message={'Network error occured\nPress to try again'}
       onTap={() => mockPlayback.push('action')}
     />,
   );
+  await settle();
 }
 
 describe('PortalErrorView animation', () => {
-  it('plays once when loaded, then from the start on every tap, before the action runs', () => {
-    renderView();
+  it('plays once when loaded, then from the start on every tap, before the action runs', async () => {
+    await renderView();
     expect(mockPlayback).toEqual(['loaded: plays, once']);
 
     fireEvent.press(screen.getByTestId('errorViewTapArea'));
@@ -55,14 +58,14 @@ describe('PortalErrorView animation', () => {
     ]);
   });
 
-  it('a tap on the message neither replays nor acts', () => {
-    renderView();
+  it('a tap on the message neither replays nor acts', async () => {
+    await renderView();
     fireEvent.press(screen.getByTestId('errorViewMessage'));
     expect(mockPlayback).toEqual(['loaded: plays, once']);
   });
 
-  it('the tap area is half the window height', () => {
-    renderView();
+  it('the tap area is half the window height', async () => {
+    await renderView();
     const area = StyleSheet.flatten(screen.getByTestId('errorViewTapArea').props.style);
     expect(area.height).toBe(Dimensions.get('window').height / 2);
   });

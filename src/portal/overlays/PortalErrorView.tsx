@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { appServices } from '../../app/AppServices';
-import { LottieAnimation, type LottieAnimationHandle } from '../../platform/lottie';
+import { LottieAnimation, type LottieAnimationHandle } from '../../platform/lazyLottie';
 import { brandColorText } from '../brandColor';
 import { errorAnimation, errorBrandLayer } from './animations';
 import { isDrag, type PagePoint, pagePoint } from './pressTravel';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
+import { settle } from '../../../test/support/renderPortalPage';
 import { servicesForTest } from '../../../test/support/servicesForTest';
 import { LoadingBar } from './LoadingBar';
 import { PortalErrorView } from './PortalErrorView';
@@ -30,8 +31,10 @@ beforeEach(async () => {
 });
 
 describe('the brand colour on the animations, as the Android player receives it', () => {
-  it('the loading bar paints "**", "blue", "**"', () => {
+  // The player loads on the first drawing.
+  it('the loading bar paints "**", "blue", "**"', async () => {
     render(<LoadingBar />);
+    await settle();
     // The stretched bar is drawn once its box is known.
     const [box] = screen.getByTestId('loadingBar').findAll((node) => node.props.onLayout !== undefined);
     fireEvent(box!, 'layout', {
@@ -40,8 +43,9 @@ describe('the brand colour on the animations, as the Android player receives it'
     expect(colorFilters()).toEqual([{ keyPath: ['**', 'blue', '**'], color: brandColor }]);
   });
 
-  it('the error view paints "Circle_black", "**"', () => {
+  it('the error view paints "Circle_black", "**"', async () => {
     render(<PortalErrorView message="m" onTap={() => undefined} />);
+    await settle();
     expect(colorFilters()).toEqual([{ keyPath: ['Circle_black', '**'], color: brandColor }]);
   });
 });

@@ -1,17 +1,18 @@
 /**
  * @jest-environment node
  */
-import { decodeProtectedHeader, jwtVerify } from 'jose';
+import { decodeProtectedHeader, importPKCS8, jwtVerify, SignJWT } from 'jose';
 import {
   type LocalEndpoint,
   realFetch,
   startLocalEndpoint,
   throwawayServiceAccount,
 } from '../../../test/localTokenEndpoint';
+import { nodeSigner } from '../../../test/nodeSigner';
 import { messagingScopes } from '../../push/messagingScopes';
 import type { ServiceAccountRecord } from '../tokenClient';
 import { createFetchHttpClient } from './fetchHttpClient';
-import { createJoseTokenClient } from './joseTokenClient';
+import { createServiceAccountTokenClient } from './serviceAccountTokenClient';
 
 const nowMs = Date.UTC(2026, 4, 1, 12, 0, 0);
 const now = () => nowMs;
@@ -34,7 +35,7 @@ beforeEach(() => {
   });
 });
 
-const tokenClient = () => createJoseTokenClient(createFetchHttpClient(realFetch()), now);
+const tokenClient = () => createServiceAccountTokenClient(createFetchHttpClient(realFetch()), nodeSigner, now);
 const openClient = (client = tokenClient()) =>
   client.authorisedClient(client.credentialsFromRecord(record), messagingScopes);
 
@@ -69,6 +70,29 @@ describe('the token request', () => {
       iat: nowMs / 1000,
       exp: nowMs / 1000 + 3600,
     });
+  });
+
+  it('sends the assertion byte for byte as jose signed it for the same key and time', async () => {
+    await openClient().accessCredentials();
+
+    const scope = messagingScopes.join(' ');
+    const expected = await new SignJWT({ scope })
+      .setProtectedHeader({ alg: 'RS256', typ: 'JWT', kid: record.private_key_id! })
+      .setIssuer(record.client_email!)
+      .setAudience(endpoint.url)
+      .setIssuedAt(nowMs / 1000)
+      .setExpirationTime(nowMs / 1000 + 3600)
+      .sign(await importPKCS8(record.private_key!, 'RS256'));
+    const body = endpoint.requests[0]!.body;
+    expect(body).toBe(
+      `grant_type=urn%3Aietf%3Aparams%3Aoauth%3Agrant-type%3Ajwt-bearer&assertion=${expected}`,
+    );
+    // The signed part, pinned as text: header and claims in their members' order.
+    const [header, claims] = expected.split('.').map((part) => Buffer.from(part, 'base64url').toString());
+    expect(header).toBe(`{"alg":"RS256","typ":"JWT","kid":"${record.private_key_id}"}`);
+    expect(claims).toBe(
+      `{"scope":"${scope}","iss":"${record.client_email}","aud":"${endpoint.url}","iat":1777636800,"exp":1777640400}`,
+    );
   });
 
   it('leaves the key id out of the header when the record has none', async () => {

@@ -1,5 +1,5 @@
-import { importPKCS8, SignJWT } from 'jose';
 import type { HttpClient } from '../http';
+import type { Rs256Signer } from '../rs256';
 import type {
   AccessCredentials,
   AuthorisedClient,
@@ -21,12 +21,13 @@ interface SigningKey {
 }
 
 /**
- * The JWT bearer grant (RFC 7523) with an RS256 assertion signed through
- * WebCrypto by jose. The key material stays in a WeakMap beside the public
+ * The JWT bearer grant (RFC 7523) with an RS256 assertion signed by the
+ * platform's own crypto. The key material stays in a WeakMap beside the public
  * credentials, so a credentials object that is logged or serialised holds no key.
  */
-export function createJoseTokenClient(
+export function createServiceAccountTokenClient(
   http: HttpClient,
+  signer: Rs256Signer,
   now: () => number = () => Date.now(),
 ): ServiceAccountTokenClient {
   const keys = new WeakMap<ServiceAccountCredentials, SigningKey>();
@@ -39,13 +40,15 @@ export function createJoseTokenClient(
     if (!key) throw new Error('These service-account credentials come from another token client');
     const issuedAt = Math.floor(now() / 1000);
     const header = { alg: 'RS256', typ: 'JWT', ...(key.privateKeyId ? { kid: key.privateKeyId } : {}) };
-    const assertion = await new SignJWT({ scope: scopes.join(' ') })
-      .setProtectedHeader(header)
-      .setIssuer(credentials.clientEmail)
-      .setAudience(credentials.tokenUri)
-      .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + assertionLifetimeSeconds)
-      .sign(await importPKCS8(key.privateKey, 'RS256'));
+    // The signing code loads with the first exchange, not at start-up.
+    const { rs256Jwt } = await import('./rs256Jwt');
+    const assertion = await rs256Jwt(signer, key.privateKey, header, {
+      scope: scopes.join(' '),
+      iss: credentials.clientEmail,
+      aud: credentials.tokenUri,
+      iat: issuedAt,
+      exp: issuedAt + assertionLifetimeSeconds,
+    });
     const response = await http.request({
       method: 'POST',
       url: credentials.tokenUri,
