@@ -173,11 +173,7 @@ test('lock on: a tray tap after the idle time opens its link only after the unlo
 
     await awayPastAMinute(sim);
     const foreign = 'https://elsewhere.example/offer';
-    await sim.page.getByTestId('push-title').fill('Aanbieding');
-    await sim.page.getByTestId('push-body').fill('Klik hier');
-    await sim.page.getByTestId('push-link').fill(foreign);
-    await sim.page.getByTestId('push-data-only').setChecked(false);
-    await sim.page.getByTestId('push-send').click();
+    await sim.sendPush({ title: 'Aanbieding', body: 'Klik hier', link: foreign, dataOnly: false });
     const notification = sim.page.getByTestId('heads-up-notification');
     await notification.waitFor({ state: 'visible' });
     await notification.click();

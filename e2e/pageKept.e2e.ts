@@ -52,11 +52,7 @@ test("the panel's push buttons reach a stopped app through the portal's server; 
     const deviceToken = await sim.deviceToken();
     await sim.page.getByTestId('stop').click();
     const before = (await sends()).length;
-    await sim.page.getByTestId('push-title').fill('Rooster');
-    await sim.page.getByTestId('push-body').fill('Nieuw rooster');
-    await sim.page.getByTestId('push-link').fill(hoursPage);
-    await sim.page.getByTestId('push-data-only').setChecked(false);
-    await sim.page.getByTestId('push-send').click();
+    await sim.sendPush({ title: 'Rooster', body: 'Nieuw rooster', link: hoursPage, dataOnly: false });
 
     const status = sim.page.getByTestId('push-status');
     await waitFor('the panel to say what happened', async () =>
