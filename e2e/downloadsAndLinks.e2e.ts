@@ -2,27 +2,28 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { fileHostRequests, foreignSiteUrl } from './support/serverApi';
+import { openLoggedIn } from './support/loggedIn';
 import { launchChromium, Simulator } from './support/simulator';
-import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
 
-const brand = defaultBrand();
 let browser: Browser;
 before(async () => {
   browser = await launchChromium();
 });
 after(() => browser.close());
 
+/** Logged in, on the portal's payslip page. */
+async function onPayslipPage(): Promise<Simulator> {
+  const sim = await openLoggedIn(browser);
+  await sim.portal.locator('a', { hasText: 'Payslip' }).click();
+  await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
+  return sim;
+}
+
 test("a portal file that redirects to another host is fetched there without the portal's cookies", async () => {
-  const sim = await Simulator.open(browser);
+  const sim = await onPayslipPage();
   try {
     const before = (await fileHostRequests()).length;
-    await sim.waitForLoginPage();
-    await sim.logIn(brand.email, brand.password);
-    await sim.waitForPortalPage((url) => url === brand.startUrl);
-    await sim.portal.locator('a', { hasText: 'Payslip' }).click();
-    await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
-
     await sim.portal.locator('#payslip-archive').click();
     const download = await sim.page.getByTestId('download').first().innerText();
     assert.match(
@@ -42,24 +43,13 @@ test("a portal file that redirects to another host is fetched there without the 
 });
 
 test('the payslip PDF downloads with the session; a file the page made, phone, mail and other apps go where Android sends them', async () => {
-  const sim = await Simulator.open(browser);
+  const sim = await onPayslipPage();
   try {
-    await sim.waitForLoginPage();
-    await sim.logIn(brand.email, brand.password);
-    await sim.waitForPortalPage((url) => url === brand.startUrl);
-    await sim.portal.locator('a', { hasText: 'Payslip' }).click();
-    await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
-
     await sim.portal.locator('#payslip-pdf').click();
     const download = await sim.page.getByTestId('download').first().innerText();
     assert.match(download, /payslip-period-1\.pdf \(application\/pdf, \d+ bytes, status 200\)/);
     assert.match(download, /cookies sent: .*portal_session/, 'the session cookie (Path=/) went along');
     // Asking for the origin root's cookies would leave out the ones the portal keeps to its own path.
-    assert.match(
-      download,
-      /cookies sent: .*portal_lang/,
-      "the portal's own-path cookie (Path=/<brand>) went along",
-    );
     assert.match(
       download,
       /cookies sent: .*portal_lang/,

@@ -39,6 +39,39 @@ async function promptShown(sim: Simulator): Promise<void> {
   await sim.page.getByTestId('biometric-prompt').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** The lock switched on after the first start, as in the settings; the app restarted, its prompt open. */
+async function restartLocked(sim: Simulator, reAuthDuration?: string): Promise<void> {
+  await sim.setPreference('appFirstStartup', 'false');
+  await sim.setPreference('bioAuth', 'true');
+  if (reAuthDuration !== undefined) await sim.setPreference('reAuthDuration', reAuthDuration);
+  await sim.restart();
+  await promptShown(sim);
+}
+
+async function unlock(sim: Simulator): Promise<void> {
+  await sim.page.getByTestId('bio-success').click();
+  await waitFor(
+    'the prompt to close',
+    async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
+  );
+}
+
+async function cancelToFailedView(sim: Simulator): Promise<void> {
+  await sim.page.getByTestId('bio-cancel').click();
+  const message = sim.app.getByTestId('errorViewMessage');
+  await waitFor(
+    'the authentication-failed view',
+    async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
+  );
+}
+
+/** In the background, the panel moves the device's clocks on by a minute and a second. */
+async function awayPastAMinute(sim: Simulator): Promise<void> {
+  await sim.toBackground();
+  await sim.page.getByTestId('time-pass-amount').selectOption('61000');
+  await sim.page.getByTestId('time-pass').click();
+}
+
 test('lock on: prompt at start, cancel, the authentication-failed view, its tap to a fresh login, no prompt on the next resume', async () => {
   const sim = await Simulator.open(browser);
   try {
@@ -47,19 +80,9 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
     const before = await sim.appCookie(brand.startUrl, 'portal_session');
     assert.ok(before, 'logged in with a session cookie');
 
-    // The lock is switched on after the first start, as in the settings.
-    await sim.setPreference('appFirstStartup', 'false');
-    await sim.setPreference('bioAuth', 'true');
-    await sim.restart();
-    await promptShown(sim);
+    await restartLocked(sim);
     await sim.screenshot('lock-prompt-at-start');
-    await sim.page.getByTestId('bio-cancel').click();
-
-    const message = sim.app.getByTestId('errorViewMessage');
-    await waitFor(
-      'the authentication-failed view',
-      async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
-    );
+    await cancelToFailedView(sim);
     // The animation is drawn, its circle in the brand colour (not an empty area).
     await waitFor('the error animation drawn', async () => (await errorAnimationBrandPixels(sim)) > 1000);
     await sim.screenshot('lock-authentication-failed');
@@ -86,16 +109,8 @@ test('lock on: prompt at start, cancel, the authentication-failed view, its tap 
 test('lock on: a drag over the authentication-failed view pulls the top bar and leaves the lock on', async () => {
   const sim = await Simulator.open(browser);
   try {
-    await sim.setPreference('appFirstStartup', 'false');
-    await sim.setPreference('bioAuth', 'true');
-    await sim.restart();
-    await promptShown(sim);
-    await sim.page.getByTestId('bio-cancel').click();
-    const message = sim.app.getByTestId('errorViewMessage');
-    await waitFor(
-      'the authentication-failed view',
-      async () => authFailed.test(await message.innerText()) && (await sim.errorViewShown()),
-    );
+    await restartLocked(sim);
+    await cancelToFailedView(sim);
 
     // 72 px down over the middle of the screen, where the view's animation lies.
     await sim.showTopBar();
@@ -116,16 +131,8 @@ test('lock on: a drag over the authentication-failed view pulls the top bar and 
 test('lock on: a pause longer than the idle time asks again on resume', async () => {
   const sim = await Simulator.open(browser);
   try {
-    await sim.setPreference('appFirstStartup', 'false');
-    await sim.setPreference('bioAuth', 'true');
-    await sim.setPreference('reAuthDuration', '1');
-    await sim.restart();
-    await promptShown(sim);
-    await sim.page.getByTestId('bio-success').click();
-    await waitFor(
-      'the prompt to close',
-      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
-    );
+    await restartLocked(sim, '1');
+    await unlock(sim);
 
     await sim.toBackground();
     // Time is the subject: idle longer than the chosen second (rounded to whole seconds).
@@ -143,20 +150,10 @@ test('lock on: a pause longer than the idle time asks again on resume', async ()
 test('lock on: the panel lets the idle time pass, so a minute is tried without waiting it out', async () => {
   const sim = await Simulator.open(browser);
   try {
-    await sim.setPreference('appFirstStartup', 'false');
-    await sim.setPreference('bioAuth', 'true');
-    await sim.setPreference('reAuthDuration', '60');
-    await sim.restart();
-    await promptShown(sim);
-    await sim.page.getByTestId('bio-success').click();
-    await waitFor(
-      'the prompt to close',
-      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
-    );
+    await restartLocked(sim, '60');
+    await unlock(sim);
 
-    await sim.toBackground();
-    await sim.page.getByTestId('time-pass-amount').selectOption('61000');
-    await sim.page.getByTestId('time-pass').click();
+    await awayPastAMinute(sim);
     assert.match(await sim.page.getByTestId('time-passed').innerText(), /1 min 1 s ahead/);
     await sim.toForeground();
     await promptShown(sim);
@@ -171,26 +168,12 @@ test('lock on: the panel lets the idle time pass, so a minute is tried without w
 test('lock on: a tray tap after the idle time opens its link only after the unlock', async () => {
   const sim = await Simulator.open(browser);
   try {
-    await sim.setPreference('appFirstStartup', 'false');
-    await sim.setPreference('bioAuth', 'true');
-    await sim.setPreference('reAuthDuration', '60');
-    await sim.restart();
-    await promptShown(sim);
-    await sim.page.getByTestId('bio-success').click();
-    await waitFor(
-      'the prompt to close',
-      async () => !(await sim.page.getByTestId('biometric-prompt').isVisible()),
-    );
+    await restartLocked(sim, '60');
+    await unlock(sim);
 
-    await sim.toBackground();
-    await sim.page.getByTestId('time-pass-amount').selectOption('61000');
-    await sim.page.getByTestId('time-pass').click();
+    await awayPastAMinute(sim);
     const foreign = 'https://elsewhere.example/offer';
-    await sim.page.getByTestId('push-title').fill('Aanbieding');
-    await sim.page.getByTestId('push-body').fill('Klik hier');
-    await sim.page.getByTestId('push-link').fill(foreign);
-    await sim.page.getByTestId('push-data-only').setChecked(false);
-    await sim.page.getByTestId('push-send').click();
+    await sim.sendPush({ title: 'Aanbieding', body: 'Klik hier', link: foreign, dataOnly: false });
     const notification = sim.page.getByTestId('heads-up-notification');
     await notification.waitFor({ state: 'visible' });
     await notification.click();
@@ -218,10 +201,7 @@ test('lock on: a tray tap after the idle time opens its link only after the unlo
 test('lock on: the page is covered from start until the prompt is answered, also across a trip away', async () => {
   const sim = await Simulator.open(browser);
   try {
-    await sim.setPreference('appFirstStartup', 'false');
-    await sim.setPreference('bioAuth', 'true');
-    await sim.restart();
-    await promptShown(sim);
+    await restartLocked(sim);
     const cover = sim.app.getByTestId('lockCover');
     await cover.waitFor({ state: 'visible' });
     const appBox = await sim.page.locator('#app-frame').boundingBox();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { sendPush } from './support/pushApi';
+import { openLoggedIn } from './support/loggedIn';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -17,10 +18,7 @@ after(() => browser.close());
 
 /** A simulator with the test account logged in on the portal's start page. */
 async function loggedIn(): Promise<{ sim: Simulator; deviceToken: string }> {
-  const sim = await Simulator.open(browser);
-  await sim.waitForLoginPage();
-  await sim.logIn(brand.email, brand.password);
-  await sim.waitForPortalPage((url) => url === brand.startUrl);
+  const sim = await openLoggedIn(browser);
   return { sim, deviceToken: await sim.deviceToken() };
 }
 

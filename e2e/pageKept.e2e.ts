@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { sends } from './support/serverApi';
-import { launchChromium, Simulator } from './support/simulator';
+import { openLoggedIn } from './support/loggedIn';
+import { launchChromium } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
 
@@ -14,16 +15,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function loggedIn(): Promise<Simulator> {
-  const sim = await Simulator.open(browser);
-  await sim.waitForLoginPage();
-  await sim.logIn(brand.email, brand.password);
-  await sim.waitForPortalPage((url) => url === brand.startUrl);
-  return sim;
-}
-
 test('a recreated activity keeps the page the user was on: the same address, the same session, no login', async () => {
-  const sim = await loggedIn();
+  const sim = await openLoggedIn(browser);
   try {
     await sim.portal.getByText('Hours this week').click();
     await sim.waitForPortalPage((url) => url === hoursPage);
@@ -42,7 +35,11 @@ test('a recreated activity keeps the page the user was on: the same address, the
       'the new web view loaded the page the user was on, and no login page before it',
     );
     assert.equal(await sim.portal.locator('#email').count(), 0, 'no login form');
-    assert.deepEqual(await sim.appCookie(brand.startUrl, 'portal_session'), session, 'the same portal session');
+    assert.deepEqual(
+      await sim.appCookie(brand.startUrl, 'portal_session'),
+      session,
+      'the same portal session',
+    );
     await sim.screenshot('page-kept-after-recreation');
   } finally {
     await sim.close();
@@ -50,16 +47,12 @@ test('a recreated activity keeps the page the user was on: the same address, the
 });
 
 test("the panel's push buttons reach a stopped app through the portal's server; the panel says what happened", async () => {
-  const sim = await loggedIn();
+  const sim = await openLoggedIn(browser);
   try {
     const deviceToken = await sim.deviceToken();
     await sim.page.getByTestId('stop').click();
     const before = (await sends()).length;
-    await sim.page.getByTestId('push-title').fill('Rooster');
-    await sim.page.getByTestId('push-body').fill('Nieuw rooster');
-    await sim.page.getByTestId('push-link').fill(hoursPage);
-    await sim.page.getByTestId('push-data-only').setChecked(false);
-    await sim.page.getByTestId('push-send').click();
+    await sim.sendPush({ title: 'Rooster', body: 'Nieuw rooster', link: hoursPage, dataOnly: false });
 
     const status = sim.page.getByTestId('push-status');
     await waitFor('the panel to say what happened', async () =>

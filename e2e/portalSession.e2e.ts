@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { registrationsOf, tokenExchanges } from './support/serverApi';
+import { openLoggedIn } from './support/loggedIn';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand, genericBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -12,14 +13,6 @@ before(async () => {
   browser = await launchChromium();
 });
 after(() => browser.close());
-
-async function loggedIn(): Promise<Simulator> {
-  const sim = await Simulator.open(browser);
-  await sim.waitForLoginPage();
-  await sim.logIn(brand.email, brand.password);
-  await sim.waitForPortalPage((url) => url === brand.startUrl);
-  return sim;
-}
 
 test('logging in with the test account through the form', async () => {
   const sim = await Simulator.open(browser);
@@ -39,7 +32,7 @@ test('logging in with the test account through the form', async () => {
 });
 
 test('a finished page is followed by a registration with exactly the page address, tokens, cookie and user agent', async () => {
-  const sim = await loggedIn();
+  const sim = await openLoggedIn(browser);
   try {
     const deviceToken = await sim.deviceToken();
     const registration = await waitFor('the registration of the start page', async () =>
@@ -71,7 +64,7 @@ test('a finished page is followed by a registration with exactly the page addres
 });
 
 test('the back control walks the portal history back', async () => {
-  const sim = await loggedIn();
+  const sim = await openLoggedIn(browser);
   try {
     await sim.portal.getByRole('link', { name: 'Hours this week' }).click();
     await sim.waitForPortalPage((url) => url === `${brand.base}hours/week`);
@@ -92,7 +85,7 @@ test('the back control walks the portal history back', async () => {
 });
 
 test('a target="_blank" link opens the browser tab and the portal stays', async () => {
-  const sim = await loggedIn();
+  const sim = await openLoggedIn(browser);
   try {
     await sim.portal.getByRole('link', { name: /opens in the browser/ }).click();
     const opened = await waitFor('the browser tab', async () =>
@@ -110,7 +103,7 @@ test('a target="_blank" link opens the browser tab and the portal stays', async 
 });
 
 test('an app link loads its page of the portal', async () => {
-  const sim = await loggedIn();
+  const sim = await openLoggedIn(browser);
   try {
     await sim.page.getByTestId('app-link').fill(`https://${brand.exampleHost}/applink/hours/week`);
     await sim.page.getByTestId('app-link-send').click();

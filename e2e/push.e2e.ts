@@ -80,11 +80,7 @@ test("the panel's composed messages: a chosen title, body and link, none, and da
     await sim.waitForLoginPage();
     const compose = async (title: string, body: string, link: string, dataOnly: boolean) => {
       const before = (await sends()).length;
-      await sim.page.getByTestId('push-title').fill(title);
-      await sim.page.getByTestId('push-body').fill(body);
-      await sim.page.getByTestId('push-link').fill(link);
-      await sim.page.getByTestId('push-data-only').setChecked(dataOnly);
-      await sim.page.getByTestId('push-send').click();
+      await sim.sendPush({ title, body, link, dataOnly });
       return waitFor('the composed message at the endpoint', async () => {
         const all = await sends();
         return all.length > before ? all.at(-1) : undefined;

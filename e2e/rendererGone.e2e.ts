@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { foreignSiteUrl } from './support/serverApi';
+import { openLoggedIn } from './support/loggedIn';
 import { launchChromium, Simulator } from './support/simulator';
 import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
@@ -29,11 +30,8 @@ async function killRenderer(sim: Simulator): Promise<void> {
 }
 
 test('a killed web renderer: a new web view on the same page, one non-fatal report; the fourth in a minute gives the connection-error view', async () => {
-  const sim = await Simulator.open(browser);
+  const sim = await openLoggedIn(browser);
   try {
-    await sim.waitForLoginPage();
-    await sim.logIn(brand.email, brand.password);
-    await sim.waitForPortalPage((url) => url === brand.startUrl);
     await sim.portal.getByRole('link', { name: 'Hours this week' }).click();
     await sim.waitForPortalPage((url) => url === hoursPage);
 
@@ -66,11 +64,8 @@ test('a killed web renderer: a new web view on the same page, one non-fatal repo
 });
 
 test('a crashed renderer on a foreign page reached by a script: reported, and a new web view on the start address', async () => {
-  const sim = await Simulator.open(browser);
+  const sim = await openLoggedIn(browser);
   try {
-    await sim.waitForLoginPage();
-    await sim.logIn(brand.email, brand.password);
-    await sim.waitForPortalPage((url) => url === brand.startUrl);
     const foreignPage = `${foreignSiteUrl}/external/info`;
     // A script navigation, which fires no click or submit event; the web view reports it all the same.
     await sim.portal.locator('body').evaluate((_body, address) => {

@@ -6,7 +6,6 @@
  * printed and held against the reviewed list). Also checks that a brand missing
  * from the table stops the build with its name. Run: npx tsx scripts/check-android-prebuild.ts
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { writePlaceholderGoogleServices } from './androidProject/googleServices';
@@ -14,6 +13,7 @@ import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkMergedManifest } from './androidProject/manifestCheck';
 import { checkProject, type ExpectedProject } from './androidProject/projectChecks';
 import { checkSecureWindowAtCreate } from './androidProject/secureWindowCheck';
+import { unlinkedOwnModules } from './ownNativeModules';
 
 const root = resolve(__dirname, '..');
 const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
@@ -135,23 +135,7 @@ function checkMissingBrand(): string[] {
  * gets the final address with that address's own cookie header).
  */
 function checkOwnNativeParts(): string[] {
-  const faults: string[] = [];
-  const linked = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
-  );
-  if (!String(linked.stdout).includes('expo.modules.webcookieheader.WebCookieHeaderModule'))
-    faults.push('autolinking does not find modules/web-cookie-header');
-  if (!String(linked.stdout).includes('expo.modules.elapsedclock.ElapsedClockModule'))
-    faults.push('autolinking does not find modules/elapsed-clock');
-  if (!String(linked.stdout).includes('expo.modules.securewindowflag.SecureWindowFlagModule'))
-    faults.push('autolinking does not find modules/secure-window-flag');
-  if (!String(linked.stdout).includes('expo.modules.rs256signer.Rs256SignerModule'))
-    faults.push('autolinking does not find modules/rs256-signer');
+  const faults = unlinkedOwnModules(root, 'android', (found, className) => found.includes(`"${className}"`));
   const manager = readFileSync(
     join(
       root,

@@ -6,12 +6,12 @@
  * stops the build with its name. No CocoaPods or Xcode needed.
  * Run: npx tsx scripts/check-ios-prebuild.ts
  */
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { copyProject, runExpo } from './androidProject/nativeProject';
 import { checkIosProject, type ExpectedIosProject } from './iosProject/projectChecks';
 import { writePlaceholderServiceInfo } from './iosProject/serviceInfo';
+import { unlinkedOwnModules } from './ownNativeModules';
 
 const root = resolve(__dirname, '..');
 const fixtureConfig = join(root, 'test/fixtures/brandTable.json');
@@ -99,23 +99,15 @@ function checkMissingServiceInfo(): string[] {
   }
 }
 
-/** The app's own modules (the web view's cookie header, the elapsed clock, the RS256 signer), found for iOS by Expo's autolinking as pods. */
+/** The app's own modules with an iOS half, found for iOS by Expo's autolinking as pods (the pod is the class without "Module"). */
 function checkOwnModule(): string[] {
-  const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
-    cwd: root,
-    encoding: 'utf8',
+  const faults = unlinkedOwnModules(root, 'apple', (found, className) => {
+    const compact = found.replace(/\s/g, '');
+    return (
+      compact.includes(`"podName":"${className.replace(/Module$/, '')}"`) &&
+      compact.includes(`"class":"${className}"`)
+    );
   });
-  const modules = (JSON.parse(String(linked.stdout || '{}')) as { modules?: unknown[] }).modules ?? [];
-  const found = JSON.stringify(modules);
-  const faults = [
-    ['WebCookieHeader', 'modules/web-cookie-header'],
-    ['ElapsedClock', 'modules/elapsed-clock'],
-    ['Rs256Signer', 'modules/rs256-signer'],
-  ].flatMap(([pod, folder]) =>
-    found.includes(`"podName":"${pod}"`) && found.includes(`"class":"${pod}Module"`)
-      ? []
-      : [`autolinking does not find the iOS half of ${folder}`],
-  );
   // No Swift compiler here: the module's source is read. A cookie's path is matched against the
   // path as sent, which URL.path decodes and strips of its trailing slash.
   const swift = readFileSync(join(root, 'modules/web-cookie-header/ios/WebCookieHeaderModule.swift'), 'utf8');

@@ -7,11 +7,8 @@
  *
  *   QUINTARO_BUILD_CONFIG=<config> npm run release:builds -- --profile production [--platform android|ios|all] [--packages a,b] [--auto-submit] [--dry-run]
  */
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { projectRoot, readBuildConfig } from '../buildconfig/loadBuildConfig';
-import { parseBuildConfig } from '../src/config/buildConfigSchema';
 import {
   type BuildProfile,
   buildProfiles,
@@ -19,35 +16,25 @@ import {
   describeBuild,
   planBuilds,
 } from './release/easBuilds';
+import { loadReleaseConfig, releaseOptions, runCli, runMain } from './release/releaseCommand';
 
 function main(): number {
   const { values } = parseArgs({
     options: {
       profile: { type: 'string', default: 'production' },
       platform: { type: 'string', default: 'android' },
-      packages: { type: 'string' },
       'auto-submit': { type: 'boolean', default: false },
-      'dry-run': { type: 'boolean', default: false },
+      ...releaseOptions,
     },
   });
   const profile = values.profile as BuildProfile;
   if (!buildProfiles.includes(profile))
     throw new Error(`--profile ${values.profile}: one of ${buildProfiles.join(', ')} (eas.json)`);
   const platforms = choosePlatforms(values.platform);
-  const { file, resolved } = readBuildConfig();
-  const config = parseBuildConfig(resolved);
-  const all = config.brands.flatMap((brand) => brand.packageIds);
-  const chosen =
-    values.packages
-      ?.split(',')
-      .map((id) => id.trim())
-      .filter(Boolean) ?? all;
-  const unknown = chosen.filter((id) => !all.includes(id));
-  if (unknown.length)
-    throw new Error(`--packages: ${unknown.join(', ')} is the package of no brand row in ${file}`);
+  const { file, config, packages } = loadReleaseConfig(values.packages);
   // The file as written names its secrets; their values never reach this output.
   const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const builds = planBuilds(config, raw, file, profile, chosen, platforms, {
+  const builds = planBuilds(config, raw, file, profile, packages, platforms, {
     autoSubmit: values['auto-submit'],
     env: process.env,
   });
@@ -56,22 +43,8 @@ function main(): number {
   let failed = 0;
   for (const build of builds) {
     for (const line of describeBuild(build, profile)) console.log(dryRun ? line : `starting: ${line}`);
-    if (build.problems.length) {
-      failed++;
-      continue;
-    }
-    if (dryRun) continue;
-    const [command, ...args] = build.command as [string, ...string[]];
-    const run = spawnSync(command, args, {
-      cwd: projectRoot,
-      env: { ...process.env, ...build.env },
-      stdio: 'inherit',
-    });
-    if (run.error)
-      throw new Error(
-        `${command}: ${run.error.message} (install the build service's CLI: npm install -g eas-cli)`,
-      );
-    if (run.status !== 0) failed++;
+    if (build.problems.length) failed++;
+    else if (!dryRun && !runCli(build.command, build.env)) failed++;
   }
   const verb = dryRun ? 'would start' : 'started';
   console.log(
@@ -80,9 +53,4 @@ function main(): number {
   return failed ? 1 : 0;
 }
 
-try {
-  process.exitCode = main();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exitCode = 1;
-}
+runMain(main);

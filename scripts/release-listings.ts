@@ -13,9 +13,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launchChromium } from '../e2e/support/simulator';
-import { readBuildConfig } from '../buildconfig/loadBuildConfig';
-import { parseBuildConfig } from '../src/config/buildConfigSchema';
-import { choosePackageIds } from './release/releaseCommand';
+import { loadReleaseConfig, runMain } from './release/releaseCommand';
 import { screenshotDevices, takeScreenshots } from './listings/screenshots';
 import {
   type ListingLanguage,
@@ -33,9 +31,7 @@ async function main(): Promise<number> {
       screenshots: { type: 'boolean', default: false },
     },
   });
-  const { file, resolved } = readBuildConfig();
-  const config = parseBuildConfig(resolved);
-  const packages = choosePackageIds(config, values.packages, file);
+  const { config, packages } = loadReleaseConfig(values.packages);
   const out = resolve(values.out);
   let failed = 0;
   const problems = listingProblems(config);
@@ -71,10 +67,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-main().then(
-  (code) => (process.exitCode = code),
-  (error: Error) => {
-    console.error(error.message);
-    process.exitCode = 1;
-  },
-);
+runMain(main);

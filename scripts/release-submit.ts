@@ -7,24 +7,16 @@
  *   QUINTARO_BUILD_CONFIG=<config> npm run release:submit -- [--platform android|ios|all] [--packages a,b] [--dry-run]
  */
 import { parseArgs } from 'node:util';
-import { readBuildConfig } from '../buildconfig/loadBuildConfig';
-import { parseBuildConfig } from '../src/config/buildConfigSchema';
 import { choosePlatforms } from './release/easBuilds';
 import { describeSubmission, planSubmissions, submissionEnv } from './release/easSubmit';
-import { choosePackageIds, runCli } from './release/releaseCommand';
+import { loadReleaseConfig, releaseOptions, runCli, runMain } from './release/releaseCommand';
 
 function main(): number {
   const { values } = parseArgs({
-    options: {
-      platform: { type: 'string', default: 'all' },
-      packages: { type: 'string' },
-      'dry-run': { type: 'boolean', default: false },
-    },
+    options: { platform: { type: 'string', default: 'all' }, ...releaseOptions },
   });
   const platforms = choosePlatforms(values.platform);
-  const { file, resolved } = readBuildConfig();
-  const config = parseBuildConfig(resolved);
-  const packages = choosePackageIds(config, values.packages, file);
+  const { file, config, packages } = loadReleaseConfig(values.packages);
   const dryRun = values['dry-run'];
   const submissions = planSubmissions(config, file, packages, platforms, process.env);
   let failed = 0;
@@ -39,9 +31,4 @@ function main(): number {
   return failed ? 1 : 0;
 }
 
-try {
-  process.exitCode = main();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exitCode = 1;
-}
+runMain(main);

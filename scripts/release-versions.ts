@@ -7,29 +7,21 @@
  *   QUINTARO_BUILD_CONFIG=<config> npm run release:versions -- set|sync [--platform android|ios|all] [--packages a,b] [--dry-run]
  */
 import { parseArgs } from 'node:util';
-import { readBuildConfig } from '../buildconfig/loadBuildConfig';
-import { parseBuildConfig } from '../src/config/buildConfigSchema';
 import { choosePlatforms } from './release/easBuilds';
 import { describeVersionCommand, planVersionCommands, type VersionAction } from './release/easVersions';
-import { choosePackageIds, runCli } from './release/releaseCommand';
+import { loadReleaseConfig, releaseOptions, runCli, runMain } from './release/releaseCommand';
 
 function main(): number {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
-    options: {
-      platform: { type: 'string', default: 'all' },
-      packages: { type: 'string' },
-      'dry-run': { type: 'boolean', default: false },
-    },
+    options: { platform: { type: 'string', default: 'all' }, ...releaseOptions },
   });
   const action = positionals[0];
   if ((action !== 'set' && action !== 'sync') || positionals.length !== 1)
     throw new Error(
       'release:versions set|sync: set seeds the build numbers, sync writes them into ios/ and android/',
     );
-  const { file, resolved } = readBuildConfig();
-  const config = parseBuildConfig(resolved);
-  const packages = choosePackageIds(config, values.packages, file);
+  const { file, packages } = loadReleaseConfig(values.packages);
   const commands = planVersionCommands(
     action as VersionAction,
     file,
@@ -51,9 +43,4 @@ function main(): number {
   return failed ? 1 : 0;
 }
 
-try {
-  process.exitCode = main();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exitCode = 1;
-}
+runMain(main);

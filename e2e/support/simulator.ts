@@ -200,6 +200,15 @@ export class Simulator {
     await this.portal.locator('button[type="submit"]').click();
   }
 
+  /** Sends a message from the panel's composer: through the messaging endpoint, as a portal would. */
+  async sendPush(push: { title: string; body: string; link: string; dataOnly: boolean }): Promise<void> {
+    await this.page.getByTestId('push-title').fill(push.title);
+    await this.page.getByTestId('push-body').fill(push.body);
+    await this.page.getByTestId('push-link').fill(push.link);
+    await this.page.getByTestId('push-data-only').setChecked(push.dataOnly);
+    await this.page.getByTestId('push-send').click();
+  }
+
   async setPreference(key: string, value: string): Promise<void> {
     await this.page.getByTestId(`pref-input-${key}`).fill(value);
     await this.page.getByTestId(`pref-set-${key}`).click();

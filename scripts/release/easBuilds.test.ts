@@ -1,24 +1,18 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { loadBuildConfig, projectRoot } from '../../buildconfig/loadBuildConfig';
 import { loadFixtureConfig } from '../../test/fixtures/loadFixtureConfig';
 import { describeBuild, planBuilds, shellWord } from './easBuilds';
+import { standInCli } from './standInCli';
 
 const fixtureFile = resolve(projectRoot, 'test/fixtures/brandTable.json');
 const demoFile = resolve(projectRoot, 'buildconfig/demo.json');
 
 describe('the release dry run', () => {
-  let bin: string;
-  beforeAll(() => {
-    // A stand-in for the build service's CLI that leaves a mark when anything calls it.
-    bin = mkdtempSync(join(tmpdir(), 'eas-stand-in-'));
-    writeFileSync(join(bin, 'eas'), `#!/bin/sh\ntouch "${join(bin, 'called')}"\n`);
-    chmodSync(join(bin, 'eas'), 0o755);
-  });
-  afterAll(() => rmSync(bin, { recursive: true, force: true }));
+  const cli = standInCli();
+  afterAll(() => cli.remove());
 
   it('prints exactly the command it would start per package, and starts nothing', () => {
     const run = spawnSync(
@@ -34,7 +28,7 @@ describe('the release dry run', () => {
       ],
       {
         cwd: projectRoot,
-        env: { ...process.env, PATH: `${bin}:${process.env.PATH}`, QUINTARO_BUILD_CONFIG: fixtureFile },
+        env: { ...process.env, PATH: `${cli.bin}:${process.env.PATH}`, QUINTARO_BUILD_CONFIG: fixtureFile },
         encoding: 'utf8',
       },
     );
@@ -47,7 +41,7 @@ describe('the release dry run', () => {
       '',
     ]);
     expect(run.status).toBe(0);
-    expect(existsSync(join(bin, 'called'))).toBe(false);
+    expect(cli.called()).toBe(false);
   });
 });
 

@@ -1,6 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { projectRoot } from '../../buildconfig/loadBuildConfig';
-import type { BuildConfig } from '../../src/config/buildConfigSchema';
+import { projectRoot, readBuildConfig } from '../../buildconfig/loadBuildConfig';
+import { type BuildConfig, parseBuildConfig } from '../../src/config/buildConfigSchema';
+
+/** The options every release command takes besides its own. */
+export const releaseOptions = {
+  packages: { type: 'string' },
+  'dry-run': { type: 'boolean', default: false },
+} as const;
 
 /** Every package of the config, or those of --packages (each must be one). */
 export function choosePackageIds(config: BuildConfig, named: string | undefined, file: string): string[] {
@@ -16,6 +22,17 @@ export function choosePackageIds(config: BuildConfig, named: string | undefined,
   return chosen;
 }
 
+/** The build config (its file and parsed rows) and the packages of --packages. */
+export function loadReleaseConfig(named: string | undefined): {
+  file: string;
+  config: BuildConfig;
+  packages: string[];
+} {
+  const { file, resolved } = readBuildConfig();
+  const config = parseBuildConfig(resolved);
+  return { file, config, packages: choosePackageIds(config, named, file) };
+}
+
 /** Runs one command of the build service's CLI; true when it succeeded. */
 export function runCli(command: readonly string[], env: Record<string, string>): boolean {
   const [name, ...args] = command as [string, ...string[]];
@@ -25,4 +42,17 @@ export function runCli(command: readonly string[], env: Record<string, string>):
       `${name}: ${run.error.message} (install the build service's CLI: npm install -g eas-cli)`,
     );
   return run.status === 0;
+}
+
+/** Runs a command's `main`: its result is the exit status; a thrown error prints its message alone and exits 1. */
+export function runMain(main: () => number | Promise<number>): void {
+  const fail = (error: unknown) => {
+    console.error((error as Error).message);
+    process.exitCode = 1;
+  };
+  try {
+    void Promise.resolve(main()).then((code) => (process.exitCode = code), fail);
+  } catch (error) {
+    fail(error);
+  }
 }

@@ -1,6 +1,6 @@
 import { HttpError, isRecord, readJson, sendJson } from './httpKit';
 import type { Faults } from './faults';
-import { performRequest } from './httpProxy';
+import { performRequest, requestAddress, requestHeaders } from './httpProxy';
 import { maskAddress } from './logMasks';
 import type { Route } from './router';
 import type { ServerLog } from './serverLog';
@@ -29,17 +29,7 @@ export interface SystemDownload {
 function parseDownloadRequest(value: unknown): { url: URL; headers: Record<string, string> } {
   if (!isRecord(value)) throw new HttpError(400, 'The body must be {url, headers}');
   const { url, headers = {} } = value;
-  let address: URL;
-  try {
-    address = new URL(String(url));
-  } catch {
-    throw new HttpError(400, '"url" must be an absolute address');
-  }
-  if (address.protocol !== 'http:' && address.protocol !== 'https:')
-    throw new HttpError(400, '"url" must be an http or https address');
-  if (!isRecord(headers) || !Object.values(headers).every((header) => typeof header === 'string'))
-    throw new HttpError(400, '"headers" must map header names to strings');
-  return { url: address, headers: headers as Record<string, string> };
+  return { url: requestAddress(url), headers: requestHeaders(headers) };
 }
 
 /** Fetches a file as the system's download manager does, redirects and all. */

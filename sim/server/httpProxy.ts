@@ -22,31 +22,41 @@ const maxTimeoutMs = 120_000;
 const responseLimitBytes = 5 * 1024 * 1024;
 const followedRedirects = 20;
 
-export function parseProxyRequest(value: unknown): ProxyRequest {
-  if (!isRecord(value))
-    throw new HttpError(400, 'The body must be {method, url, headers, body?, timeoutMs?}');
-  const { method, url, headers = {}, body, timeoutMs = defaultTimeoutMs, redirect = 'follow' } = value;
-  if (typeof method !== 'string' || !methods.has(method))
-    throw new HttpError(400, `"method" must be one of ${[...methods].join(', ')}`);
+/** The request's `url`: an absolute http or https address. */
+export function requestAddress(url: unknown): URL {
   let address: URL;
   try {
     address = new URL(String(url));
   } catch {
     throw new HttpError(400, '"url" must be an absolute address');
   }
-  if (typeof url !== 'string' || (address.protocol !== 'http:' && address.protocol !== 'https:')) {
+  if (typeof url !== 'string' || (address.protocol !== 'http:' && address.protocol !== 'https:'))
     throw new HttpError(400, '"url" must be an http or https address');
-  }
-  if (!isRecord(headers) || !Object.values(headers).every((header) => typeof header === 'string')) {
+  return address;
+}
+
+/** The request's `headers`: names to strings. */
+export function requestHeaders(headers: unknown): Record<string, string> {
+  if (!isRecord(headers) || !Object.values(headers).every((header) => typeof header === 'string'))
     throw new HttpError(400, '"headers" must map header names to strings');
-  }
+  return headers as Record<string, string>;
+}
+
+export function parseProxyRequest(value: unknown): ProxyRequest {
+  if (!isRecord(value))
+    throw new HttpError(400, 'The body must be {method, url, headers, body?, timeoutMs?}');
+  const { method, url, headers = {}, body, timeoutMs = defaultTimeoutMs, redirect = 'follow' } = value;
+  if (typeof method !== 'string' || !methods.has(method))
+    throw new HttpError(400, `"method" must be one of ${[...methods].join(', ')}`);
+  const address = requestAddress(url);
+  const checkedHeaders = requestHeaders(headers);
   if (body !== undefined && typeof body !== 'string') throw new HttpError(400, '"body" must be a string');
   if (typeof timeoutMs !== 'number' || !(timeoutMs > 0) || timeoutMs > maxTimeoutMs) {
     throw new HttpError(400, `"timeoutMs" must be a number from 1 to ${maxTimeoutMs}`);
   }
   if (redirect !== 'follow' && redirect !== 'manual')
     throw new HttpError(400, '"redirect" must be follow or manual');
-  return { method, url: address, headers: headers as Record<string, string>, body, timeoutMs, redirect };
+  return { method, url: address, headers: checkedHeaders, body, timeoutMs, redirect };
 }
 
 /**

@@ -22,4 +22,20 @@ describe('withTimeout', () => {
     await jest.advanceTimersByTimeAsync(1);
     await outcome;
   });
+
+  it('calls onTimeout once the limit has passed, and never when the work settles first', async () => {
+    const late = jest.fn();
+    const timedOut = withTimeout(new Promise<never>(() => {}), 1000, 'The step', late);
+    const outcome = expect(timedOut).rejects.toBeInstanceOf(TimeoutError);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(late).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(late).toHaveBeenCalledTimes(1);
+
+    const early = jest.fn();
+    await expect(withTimeout(Promise.resolve(7), 1000, 'The step', early)).resolves.toBe(7);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(early).not.toHaveBeenCalled();
+  });
 });

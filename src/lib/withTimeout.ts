@@ -4,16 +4,21 @@ export class TimeoutError extends Error {
 }
 
 /**
- * Settles like `work`, or rejects with a TimeoutError once `limitMs` has passed.
- * Uses setTimeout (so fake timers drive it) and clears it either way. `work`
- * itself is not cancelled: its late result is ignored.
+ * Settles like `work`, or rejects with a TimeoutError once `limitMs` has passed
+ * and then calls `onTimeout` (a cancel, for one). Uses setTimeout (so fake
+ * timers drive it) and clears it either way. A late result of `work` is ignored.
  */
-export function withTimeout<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
+export function withTimeout<T>(
+  work: Promise<T>,
+  limitMs: number,
+  what: string,
+  onTimeout?: () => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new TimeoutError(`${what} took longer than ${limitMs} ms`)),
-      limitMs,
-    );
+    const timer = setTimeout(() => {
+      reject(new TimeoutError(`${what} took longer than ${limitMs} ms`));
+      onTimeout?.();
+    }, limitMs);
     work.then(
       (value) => {
         clearTimeout(timer);

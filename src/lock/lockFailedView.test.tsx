@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
+import { lockOn, press, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import type { StoredValue } from '../platform/preferencesBackend';
 
-const lockOn: Record<string, StoredValue> = {
-  bioAuth: { type: 'string', value: 'true' },
-  reAuthDuration: { type: 'int', value: 60 },
-};
 const storedOne: Record<string, StoredValue> = {
   notifications: {
     type: 'string',
@@ -36,11 +32,6 @@ async function failedAtStart() {
   await settle();
   expect(screen.getByTestId('errorViewMessage').props.children).toBe(authFailed);
   return rendered;
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 describe('while the authentication-failed view shows', () => {

@@ -1,12 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
+import { lockOn, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import type { PushMessage } from '../platform/messaging';
-import type { StoredValue } from '../platform/preferencesBackend';
 
-const lockOn: Record<string, StoredValue> = {
-  bioAuth: { type: 'string', value: 'true' },
-  reAuthDuration: { type: 'int', value: 60 },
-};
 const portalLink = 'https://brand01.portal.invalid/rooster';
 const foreignLink = 'https://elsewhere.example/phish';
 const tapped = (url: string): PushMessage => ({

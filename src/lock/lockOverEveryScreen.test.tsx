@@ -1,17 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { renderPortalPage, settle } from '../../test/support/renderPortalPage';
+import { lockOn, press, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 import type { StoredValue } from '../platform/preferencesBackend';
 
 // Whole screens with the tablet's settings container: slow on a busy machine.
 jest.setTimeout(60_000);
 
 const initialWindow = Dimensions.get('window');
-const lockOn: Record<string, StoredValue> = {
-  bioAuth: { type: 'string', value: 'true' },
-  reAuthDuration: { type: 'int', value: 60 },
-};
 const authFailed = 'Authentication failed \nPress to log in with email';
 const message = {
   messageId: 'm-1',
@@ -49,11 +45,6 @@ async function unlockedThenDue(
   await settle();
   expect(rendered.device.biometrics.pending).not.toBeNull();
   return rendered;
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 const storedOne: Record<string, StoredValue> = {

@@ -1,12 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PortalScreen, renderPortalPage, settle } from '../../test/support/renderPortalPage';
-import type { StoredValue } from '../platform/preferencesBackend';
+import { lockOn, PortalScreen, renderPortalPage, settle } from '../../test/support/renderPortalPage';
 
 const branded = { packageName: 'invalid.fixture.brand01' };
-const lockOn: Record<string, StoredValue> = {
-  bioAuth: { type: 'string', value: 'true' },
-  reAuthDuration: { type: 'int', value: 60 },
-};
 
 const webViewShown = () => screen.queryByTestId('sim-webview') !== null;
 const errorViewText = () => screen.queryByTestId('errorViewMessage')?.props.children;

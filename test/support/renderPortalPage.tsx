@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BuildConfig } from '../../src/config/buildConfigSchema';
+import type { StoredValue } from '../../src/platform/preferencesBackend';
 import type { SimulatedDevice, SimulatedDeviceOptions } from '../../src/platform/sim';
 import { PageStack } from '../../src/app/PageStack';
 import { AppFrame } from '../../src/ui/shell/AppFrame';
@@ -32,6 +33,18 @@ export async function settle(rounds = 10): Promise<void> {
     });
   }
 }
+
+/** A press on the element of `testID`, and what it sets off run to its next real wait. */
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Stored preferences with the lock on and a minute of idle time. */
+export const lockOn: Record<string, StoredValue> = {
+  bioAuth: { type: 'string', value: 'true' },
+  reAuthDuration: { type: 'int', value: 60 },
+};
 
 /**
  * The portal page in the app frame on a simulated device, after the brand was

@@ -1,11 +1,12 @@
-import { TimeoutError } from '../../lib/withTimeout';
+import { withTimeout } from '../../lib/withTimeout';
 
 /**
  * Runs a request with an abort signal that fires after `timeoutMs` (none
- * without a limit). The limit ends the request itself: it aborts the signal and
- * rejects with a TimeoutError at once, whether or not `work` settles after the
- * abort (Expo's fetch on iOS never settles a body read it cancelled; on Android
- * the read ends with what had arrived). A late result of `work` is dropped.
+ * without a limit). The limit ends the request itself: it rejects with a
+ * TimeoutError at once and aborts the signal, whether or not `work` settles
+ * after the abort (Expo's fetch on iOS never settles a body read it cancelled;
+ * on Android the read ends with what had arrived). A late result of `work` is
+ * dropped.
  */
 export function abortAfter<T>(
   timeoutMs: number | undefined,
@@ -13,21 +14,7 @@ export function abortAfter<T>(
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  if (timeoutMs === undefined) return work(controller.signal);
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new TimeoutError(`${what} took longer than ${timeoutMs} ms`));
-      controller.abort();
-    }, timeoutMs);
-    work(controller.signal).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  const request = work(controller.signal);
+  if (timeoutMs === undefined) return request;
+  return withTimeout(request, timeoutMs, what, () => controller.abort());
 }

@@ -61,15 +61,7 @@ export function createServiceAccountTokenClient(
 
   return {
     credentialsFromRecord(record: ServiceAccountRecord): ServiceAccountCredentials {
-      if (record.type !== 'service_account')
-        throw new Error('The service-account record\'s "type" is not "service_account"');
-      const missing = requiredMembers.filter((member) => !record[member]);
-      if (missing.length > 0) throw new Error(`The service-account record lacks ${missing.join(', ')}`);
-      const credentials: ServiceAccountCredentials = Object.freeze({
-        clientEmail: record.client_email!,
-        clientId: record.client_id!,
-        tokenUri: record.token_uri!,
-      });
+      const credentials = publicCredentials(record);
       keys.set(credentials, { privateKey: record.private_key!, privateKeyId: record.private_key_id });
       return credentials;
     },
@@ -98,6 +90,19 @@ export function createServiceAccountTokenClient(
       };
     },
   };
+}
+
+/** A record's public credentials, once it is checked to be a whole service-account record; its key stays out. */
+export function publicCredentials(record: ServiceAccountRecord): ServiceAccountCredentials {
+  if (record.type !== 'service_account')
+    throw new Error('The service-account record\'s "type" is not "service_account"');
+  const missing = requiredMembers.filter((member) => !record[member]);
+  if (missing.length > 0) throw new Error(`The service-account record lacks ${missing.join(', ')}`);
+  return Object.freeze({
+    clientEmail: record.client_email!,
+    clientId: record.client_id!,
+    tokenUri: record.token_uri!,
+  });
 }
 
 /** The form body of the token request. */

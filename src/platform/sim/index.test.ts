@@ -18,7 +18,13 @@ const promptOptions = {
   useErrorDialogs: true,
   sensitiveTransaction: false,
 };
-const record = { type: 'service_account', client_id: 'c', private_key: 'k', client_email: 'e' };
+const record = {
+  type: 'service_account',
+  client_id: 'c',
+  private_key: 'k',
+  client_email: 'e',
+  token_uri: 'https://oauth.example/token',
+};
 
 /** Every asynchronous call by the name its faults are set under. */
 const calls: [string, (d: SimulatedDevice, web: WebViewHandle) => Promise<unknown>][] = [

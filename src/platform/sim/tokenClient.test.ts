@@ -15,6 +15,7 @@ describe('simulated token client', () => {
     ['no client_id', { ...record, client_id: '' }],
     ['no private_key', { ...record, private_key: '' }],
     ['no client_email', { ...record, client_email: '' }],
+    ['no token_uri, as a device refuses it', { ...record, token_uri: '' }],
   ])('refuses a record with %s', (_case, bad) => {
     const device = createSimulatedDevice();
     expect(() => device.platform.tokenClient.credentialsFromRecord(bad)).toThrow();

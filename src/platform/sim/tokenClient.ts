@@ -5,9 +5,9 @@ import type {
   ServiceAccountRecord,
   ServiceAccountTokenClient,
 } from '../tokenClient';
+import { publicCredentials } from '../shared/serviceAccountTokenClient';
 import type { Faults } from './faults';
 
-const requiredMembers = ['client_id', 'private_key', 'client_email'] as const;
 const tokenLifetimeMs = 3600 * 1000;
 
 export interface SimAuthorisedClient {
@@ -23,17 +23,9 @@ export class SimTokenClient {
   readonly clients: SimAuthorisedClient[] = [];
 
   readonly service = {
-    credentialsFromRecord: (record: ServiceAccountRecord): ServiceAccountCredentials => {
-      if (record.type !== 'service_account')
-        throw new Error('The service-account record\'s "type" is not "service_account"');
-      const missing = requiredMembers.filter((member) => !record[member]);
-      if (missing.length > 0) throw new Error(`The service-account record lacks ${missing.join(', ')}`);
-      return {
-        clientEmail: record.client_email ?? '',
-        clientId: record.client_id ?? '',
-        tokenUri: record.token_uri ?? 'https://oauth2.sim.invalid/token',
-      };
-    },
+    // Checked as on a device: a record the phone would refuse is refused here too.
+    credentialsFromRecord: (record: ServiceAccountRecord): ServiceAccountCredentials =>
+      publicCredentials(record),
     authorisedClient: (
       credentials: ServiceAccountCredentials,
       scopes: readonly string[],
