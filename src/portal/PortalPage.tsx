@@ -10,7 +10,6 @@ import { settingsRoutes } from '../settings/settingsRoutes';
 import { useSettingsPanel } from '../settings/SettingsPanelState';
 import { tapBackControl } from './backControl';
 import { brandColorText } from './brandColor';
-import { CameraOffNotice } from './CameraOffNotice';
 import { startFirstStartTimer } from './firstStartTimer';
 import { hideKeyboard } from './hideKeyboard';
 import { errorMessage, tapErrorView } from './overlays/errorActions';
@@ -27,6 +26,9 @@ import { useLastingSharedValue } from './topBarMotion';
 const NotificationSheetHost = lazyComponent(
   async () => (await import('../push/sheet/NotificationSheetHost')).NotificationSheetHost,
 );
+
+// Drawn only after a file field found the camera refused: its module loads then.
+const CameraOffNotice = lazyComponent(async () => (await import('./CameraOffNotice')).CameraOffNotice);
 
 /** The app's one full screen: the portal in its web view, the top bar above it and the settings panel beside it. */
 export function PortalPage() {
@@ -113,12 +115,14 @@ export function PortalPage() {
               errorMessage={errorMessage(texts, page.currentError)}
               onErrorTap={onErrorTap}
             />
-            <CameraOffNotice
-              visible={page.cameraOffNotice}
-              texts={texts}
-              onOpenPermissions={openPermissions}
-              onClose={page.closeCameraOffNotice}
-            />
+            {page.cameraOffNotice && (
+              <CameraOffNotice
+                visible
+                texts={texts}
+                onOpenPermissions={openPermissions}
+                onClose={page.closeCameraOffNotice}
+              />
+            )}
           </View>
         </SidePanel>
       </View>

@@ -14,8 +14,7 @@ import {
   createWindowErrorZone,
 } from './browserServices';
 import { createIframeWebEngine } from './iframe/IframeWebEngine';
-import { createPanelFileChooser } from './fileChooser/panelFileChooser';
-import { createSimFileChooser } from './fileChooser/simFileChooser';
+import { lazyChooser } from './fileChooser/lazyChooser';
 import { activityScreen } from './activityScreen';
 import { createIndexedPreferences } from './indexedPreferences';
 import { readPanelDeviceFacts, simulatedDeviceFacts } from './panelDeviceFacts';
@@ -93,13 +92,19 @@ export function createWebPlatform(win: Window = window): Platform {
 
   const cookieStore = createServerCookieStore(fetchImpl);
   const downloads = createSimDownloadManager(fetchImpl, cookieStore, panel);
-  const chooseFiles = createSimFileChooser({
-    system: () => (deviceFacts.system === 'ios' ? 'ios' : 'android'),
-    permissions,
-    show: createPanelFileChooser(panel, win.parent !== win),
-    // Android's chooser and camera are activities of other apps: the app's pauses under them.
-    leaveApp: () => lifecycle.apply('paused'),
-    backToApp: () => lifecycle.apply('resumed'),
+  const chooseFiles = lazyChooser(async () => {
+    const [{ createSimFileChooser }, { createPanelFileChooser }] = await Promise.all([
+      import('./fileChooser/simFileChooser'),
+      import('./fileChooser/panelFileChooser'),
+    ]);
+    return createSimFileChooser({
+      system: () => (deviceFacts.system === 'ios' ? 'ios' : 'android'),
+      permissions,
+      show: createPanelFileChooser(panel, win.parent !== win),
+      // Android's chooser and camera are activities of other apps: the app's pauses under them.
+      leaveApp: () => lifecycle.apply('paused'),
+      backToApp: () => lifecycle.apply('resumed'),
+    });
   });
   const webEngine = createIframeWebEngine(
     cookieStore,
