@@ -41,6 +41,33 @@ test("a portal file that redirects to another host is fetched there without the 
   }
 });
 
+test('in Dutch: a portal file whose redirect the app does not follow says so, and nothing is saved', async () => {
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.page.getByTestId('device-language').selectOption('nl-NL');
+    await sim.waitForLoginPage();
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    await sim.portal.locator('a', { hasText: 'Payslip' }).click();
+    await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
+
+    await sim.portal.locator('#payslip-old-archive').click();
+    await sim.page
+      .getByTestId('toast')
+      .filter({ hasText: 'Dit bestand kan niet in de app worden gedownload' })
+      .waitFor();
+    assert.equal(await sim.page.getByTestId('download').count(), 0, 'nothing saved');
+    assert.equal(
+      await sim.page.getByTestId('toast').filter({ hasText: 'Bezig met downloaden' }).count(),
+      0,
+      'no word of a download that never started',
+    );
+    await sim.screenshot('download-redirect-not-followed-nl');
+  } finally {
+    await sim.close();
+  }
+});
+
 test('the payslip PDF downloads with the session; a file the page made, phone, mail and other apps go where Android sends them', async () => {
   const sim = await Simulator.open(browser);
   try {
