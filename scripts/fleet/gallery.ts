@@ -181,7 +181,7 @@ export function galleryHtml(input: GalleryInput): string {
 </head>
 <body>
 <h1>Brand gallery</h1>
-<p class="summary">${e(input.configFile)}: ${input.results.length} packages, ${input.results.length - failing} ok, ${failing} failing</p>
+<p class="summary">${e(input.configFile)}: ${input.results.length} packages, ${input.results.length - failing} pass the build checks, ${failing} fail them${blocked.length ? ` (a release needs more: see below)` : ''}</p>
 ${
   blocked.length
     ? `<section class="blocked-list"><h2>${blocked.length} packages cannot be released</h2><ul>${blocked
