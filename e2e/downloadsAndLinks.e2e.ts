@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { fileHostRequests, foreignSiteUrl } from './support/serverApi';
 import { openLoggedIn } from './support/loggedIn';
 import { launchChromium, Simulator } from './support/simulator';
+import { defaultBrand } from './support/testBrand';
 import { waitFor } from './support/waitFor';
 
 let browser: Browser;
@@ -37,6 +38,34 @@ test("a portal file that redirects to another host is fetched there without the 
       assert.deepEqual(request.cookieNames, [], 'no cookie reached the foreign host');
     }
     await sim.screenshot('download-redirected-to-file-host');
+  } finally {
+    await sim.close();
+  }
+});
+
+test('in Dutch: a portal file whose redirect the app does not follow says so, and nothing is saved', async () => {
+  const brand = defaultBrand();
+  const sim = await Simulator.open(browser);
+  try {
+    await sim.page.getByTestId('device-language').selectOption('nl-NL');
+    await sim.waitForLoginPage();
+    await sim.logIn(brand.email, brand.password);
+    await sim.waitForPortalPage((url) => url === brand.startUrl);
+    await sim.portal.locator('a', { hasText: 'Payslip' }).click();
+    await sim.waitForPortalPage((url) => url.endsWith('/payslip'));
+
+    await sim.portal.locator('#payslip-old-archive').click();
+    await sim.page
+      .getByTestId('toast')
+      .filter({ hasText: 'Dit bestand kan niet in de app worden gedownload' })
+      .waitFor();
+    assert.equal(await sim.page.getByTestId('download').count(), 0, 'nothing saved');
+    assert.equal(
+      await sim.page.getByTestId('toast').filter({ hasText: 'Bezig met downloaden' }).count(),
+      0,
+      'no word of a download that never started',
+    );
+    await sim.screenshot('download-redirect-not-followed-nl');
   } finally {
     await sim.close();
   }

@@ -138,6 +138,13 @@ for (const layout of ['phone', 'tablet'] as const) {
       );
       assert.equal(await sim.portal.locator('#session-cookie').innerText(), 'yes');
       await sim.screenshot(`uploads-received-${layout}`);
+      // The names read at the page's own size, and the list fits the screen: they wrap at dots and dashes.
+      const received = await sim.portal.locator('#received-files').evaluate((table) => ({
+        fits:
+          table.ownerDocument.documentElement.scrollWidth <= table.ownerDocument.documentElement.clientWidth,
+        sizes: [...table.querySelectorAll('.file-name')].map((name) => getComputedStyle(name).fontSize),
+      }));
+      assert.deepEqual(received, { fits: true, sizes: ['16px', '16px', '16px', '16px'] });
     } finally {
       await sim.close();
     }

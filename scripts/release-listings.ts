@@ -23,14 +23,30 @@ import {
   writeListingFiles,
 } from './listings/storeListing';
 
+const usage = `Writes each package's store listing (texts for both stores, checked against their limits).
+
+  QUINTARO_BUILD_CONFIG=<config> npm run release:listings -- [--packages a,b] [--out dist-listings]
+  bash e2e/withSimulator.sh npm run release:listings -- --screenshots --packages a,b
+
+  --packages a,b   only these package names (default: every package of the config)
+  --out <folder>   where the listings go, one folder per package (default: dist-listings)
+  --screenshots    also take the store screenshots from the running simulator (SIM_PORT):
+                   phone and tablet, Android and iOS, Dutch and English
+  --help           this text`;
+
 async function main(): Promise<number> {
   const { values } = parseArgs({
     options: {
       packages: { type: 'string' },
       out: { type: 'string', default: 'dist-listings' },
       screenshots: { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
     },
   });
+  if (values.help) {
+    console.log(usage);
+    return 0;
+  }
   const { config, packages } = loadReleaseConfig(values.packages);
   const out = resolve(values.out);
   let failed = 0;
@@ -67,4 +83,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-runMain(main);
+runMain(main, usage);

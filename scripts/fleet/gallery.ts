@@ -27,12 +27,15 @@ const breakable = (text: string) => e(text).replace(/([.,/])(?=[A-Za-z])/g, '$1<
 
 // Text on a colour reads at 4.5:1; a coloured control or icon on its background at 3:1.
 const toneGrade = (contrast: number) => (contrast >= 4.5 ? 'text' : contrast >= 3 ? 'controls' : 'low');
+// Said in words as well as in colour: the amber alone does not say a release is blocked.
+const gradeWords = { text: '', controls: ' (not for text)', low: ' (low)' } as const;
 
-function tone(name: string, value: Tone): string {
+/** One brand tone: its swatch on the theme's background, the colour, its contrast and what it may be used for. */
+export function tone(name: string, value: Tone): string {
   const grade = toneGrade(value.contrast);
   return `<div class="tone" style="background:${value.background}">
   <span class="chip" style="background:${value.color}"></span>
-  <span class="figure grade-${grade}">${e(name)} ${e(value.color)} ${value.contrast.toFixed(1)}:1${grade === 'low' ? ' (low)' : ''}</span>
+  <span class="figure grade-${grade}">${e(name)} ${e(value.color)} ${value.contrast.toFixed(1)}:1${gradeWords[grade]}</span>
 </div>`;
 }
 
@@ -157,7 +160,7 @@ export function galleryHtml(input: GalleryInput): string {
   .statusbar .notification { width: 28px; height: 28px; }
   .missing { font-size: 10px; color: #c62828; }
   .tone { display: flex; align-items: center; gap: 8px; padding: 6px 8px; border-radius: 6px; margin: 4px 0; border: 1px solid #ddd; }
-  .chip { width: 22px; height: 22px; border-radius: 50%; display: inline-block; }
+  .chip { width: 22px; height: 22px; border-radius: 50%; display: inline-block; flex: none; }
   .figure { font: 12px ui-monospace, monospace; padding: 2px 6px; border-radius: 4px; background: #fff; color: #222; }
   .grade-text { color: #1b5e20; }
   .grade-controls { color: #8a4b00; }
@@ -181,7 +184,7 @@ export function galleryHtml(input: GalleryInput): string {
 </head>
 <body>
 <h1>Brand gallery</h1>
-<p class="summary">${e(input.configFile)}: ${input.results.length} packages, ${input.results.length - failing} ok, ${failing} failing</p>
+<p class="summary">${e(input.configFile)}: ${input.results.length} packages, ${input.results.length - failing} pass the build checks, ${failing} fail them${blocked.length ? ` (a release needs more: see below)` : ''}</p>
 ${
   blocked.length
     ? `<section class="blocked-list"><h2>${blocked.length} packages cannot be released</h2><ul>${blocked

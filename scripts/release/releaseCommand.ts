@@ -45,9 +45,12 @@ export function runCli(command: readonly string[], env: Record<string, string>):
 }
 
 /** Runs a command's `main`: its result is the exit status; a thrown error prints its message alone and exits 1. */
-export function runMain(main: () => number | Promise<number>): void {
+export function runMain(main: () => number | Promise<number>, usage?: string): void {
   const fail = (error: unknown) => {
     console.error((error as Error).message);
+    // An unknown option: say which ones there are.
+    if (usage && (error as { code?: string }).code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION')
+      console.error(`\n${usage}`);
     process.exitCode = 1;
   };
   try {

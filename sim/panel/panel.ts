@@ -15,6 +15,7 @@ import { wireFaultControls } from './faultControls';
 import { NotificationTray, showReceived } from './notifications';
 import { PreferencesEditor } from './preferencesEditor';
 import { followServerLog, pollRegistrations } from './serverViews';
+import { createToastQueue } from './toastQueue';
 
 /**
  * The simulator's device panel: the app in a phone- or tablet-sized frame,
@@ -177,14 +178,18 @@ function onApp(message: AppMessage): void {
 }
 channel.onMessage(onApp);
 
-/** The system's toast over the device screen, for a few seconds. */
+/** The system's toasts over the device screen, each for a few seconds, one after the other. */
+let toasts: ((text: string) => void) | undefined;
 function showToast(text: string): void {
-  const toast = document.createElement('div');
-  toast.className = 'toast';
-  toast.textContent = text;
-  toast.dataset.testid = 'device-toast';
-  byId('device').querySelector('.screen')?.append(toast);
-  setTimeout(() => toast.remove(), 3500);
+  toasts ??= createToastQueue((shown) => {
+    const toast = document.createElement('div');
+    toast.className = 'toast';
+    toast.textContent = shown;
+    toast.dataset.testid = 'device-toast';
+    byId('device').querySelector('.screen')?.append(toast);
+    return () => toast.remove();
+  });
+  toasts(text);
 }
 
 pollRegistrations();

@@ -135,6 +135,19 @@ function portalRoutes(portal: LocalPortal, deps: DemoPortalDeps): Route[] {
       }),
     },
     {
+      // The old archive moved to a file server the app does not follow a download to.
+      method: 'GET',
+      path: `${prefix}payslip/old-archive.pdf`,
+      handler: signedIn(portal, sessions, ({ res }) => {
+        res.writeHead(302, {
+          Location: 'ftp://archive.demo.invalid/payslips/2019.pdf',
+          'Content-Length': 0,
+          'Cache-Control': 'no-store',
+        });
+        res.end();
+      }),
+    },
+    {
       method: 'GET',
       path: `${prefix}registrations`,
       handler: signedIn(portal, sessions, ({ res, url }) => {

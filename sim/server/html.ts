@@ -38,6 +38,8 @@ export function page({ title, color = [60, 60, 60], body }: PageOptions): string
   th, td { text-align: left; padding: 6px 4px; border-bottom: 1px solid #ddd; vertical-align: top; }
   .error { color: #b00020; }
   .small { font-size: 12px; word-break: break-all; }
+  .file-name { overflow-wrap: break-word; }
+  .meta { color: #555; font-size: 14px; }
   nav a { display: block; padding: 10px 0; font-size: 18px; }
 </style>
 </head>

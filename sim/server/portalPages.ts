@@ -87,6 +87,7 @@ export function payslipPage(portal: LocalPortal): string {
 <nav>
   <a id="payslip-pdf" href="${escapeHtml(`${portal.prefix}payslip.pdf`)}" download>Download as PDF</a>
   <a id="payslip-archive" href="${escapeHtml(`${portal.prefix}payslip/archive.pdf`)}" download>Earlier payslips (archive)</a>
+  <a id="payslip-old-archive" href="${escapeHtml(`${portal.prefix}payslip/old-archive.pdf`)}" download>Payslips before 2020 (old archive)</a>
   <a id="payslip-text" href="#" download="payslip.txt">Save as text (made in the page)</a>
   <a id="call-office" href="tel:+31201234567">Call the payroll office</a>
   <a id="mail-office" href="mailto:payroll@portal.demo.invalid?subject=Payslip%20period%201">Mail the payroll office</a>

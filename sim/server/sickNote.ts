@@ -40,10 +40,15 @@ export function sickNotePage(portal: LocalPortal): string {
   });
 }
 
+/** Escaped, with a line break allowed after each dot, dash, underscore and slash, never inside a word. */
+function breakable(text: string): string {
+  return escapeHtml(text).replace(/([./_-])/g, '$1<wbr>');
+}
+
 export function receivedPage(portal: LocalPortal, record: UploadRecord): string {
   const rows = record.files.map(
     (file) =>
-      `<tr><td>${escapeHtml(file.field)}</td><td class="small">${escapeHtml(file.name)}</td><td>${escapeHtml(file.type || '(none)')}</td><td>${file.size}</td></tr>`,
+      `<tr><td><span class="file-name">${breakable(file.name)}</span><br><span class="meta">${escapeHtml(file.field)}</span></td><td>${breakable(file.type || '(none)')}</td><td>${file.size}</td></tr>`,
   );
   const tooLarge = record.status === 413;
   return page({
@@ -55,8 +60,8 @@ export function receivedPage(portal: LocalPortal, record: UploadRecord): string 
         : `<p id="upload-received">Your sick note has arrived.</p>`
     }
 <table id="received-files">
-  <tr><th>Field</th><th>Name</th><th>Type</th><th>Bytes</th></tr>
-  ${rows.join('\n  ') || '<tr><td colspan="4">No file was attached.</td></tr>'}
+  <tr><th>File</th><th>Type</th><th>Bytes</th></tr>
+  ${rows.join('\n  ') || '<tr><td colspan="3">No file was attached.</td></tr>'}
 </table>
 <p>Session cookie sent: <strong id="session-cookie">${record.sessionCookie ? 'yes' : 'no'}</strong></p>
 <p><a href="${escapeHtml(sickNotePath(portal))}">Send another</a> · <a href="${escapeHtml(`${portal.prefix}start/`)}">Start</a></p>`,

@@ -109,7 +109,7 @@ export function createWebPlatform(win: Window = window): Platform {
   const webEngine = createIframeWebEngine(
     cookieStore,
     (state) => panel.post({ kind: 'web-view', ...state }),
-    (url, suggested, texts) => void downloads(url, suggested, texts),
+    (url, suggested, texts, refused) => void downloads(url, suggested, texts, refused),
     chooseFiles,
   );
 

@@ -60,14 +60,16 @@ function cookieHeaders(cookie: string): Record<string, string> {
  * time with only that address's own cookies, then the system's download
  * manager (the local server's, which like Android's sends the headers it was
  * given again on every redirect, to any host) gets the final address with the
- * web engine's cookies for it. The panel records what the download manager
- * sent and what arrived.
+ * web engine's cookies for it, and the toast says it started. A redirect that
+ * is not followed (or cannot be asked) is `refused`, as the patched web view
+ * tells the app, which says why nothing was saved. The panel records what the
+ * download manager sent and what arrived.
  */
 export function createSimDownloadManager(fetchImpl: Fetch, cookies: CookieStore, panel: PanelBridge) {
-  return async (url: string, suggested: string, texts: DownloadTexts): Promise<void> => {
-    panel.post({ kind: 'toast', text: texts.started });
+  return async (url: string, suggested: string, texts: DownloadTexts, refused: () => void): Promise<void> => {
+    let final: string;
     try {
-      const final = await finalDownloadAddress(url, async (address) =>
+      final = await finalDownloadAddress(url, async (address) =>
         postJson<HopAnswer>(fetchImpl, simServerApi.http, {
           method: 'GET',
           url: address,
@@ -75,6 +77,14 @@ export function createSimDownloadManager(fetchImpl: Fetch, cookies: CookieStore,
           redirect: 'manual',
         }),
       );
+    } catch (error) {
+      console.warn(`[simulator] the download's redirects were not followed: ${String(error)}`);
+      refused();
+      return;
+    }
+    // As the library's downloadFile: the toast once the request is handed to the download manager.
+    panel.post({ kind: 'toast', text: texts.started });
+    try {
       const cookie = await cookies.getCookieHeader(final);
       const download = await postJson<SystemDownload>(fetchImpl, simServerApi.downloads, {
         url: final,

@@ -85,7 +85,7 @@ describe("navigations to other schemes, through the library's own decision", () 
 });
 
 describe('downloads', () => {
-  it('gives the library its notices in the app language, and tells the app of a file the page made itself', async () => {
+  it('gives the library its notices in the app language, and tells the app of a file the page made itself or a redirect not followed', async () => {
     const events: string[] = [];
     render(<NativeWebEngineView {...engineProps(events)} />);
     const view = screen.getByTestId('native-web-view').props;
@@ -97,6 +97,22 @@ describe('downloads', () => {
     act(() => view.onMessage({ nativeEvent: { data: '{"__pageMadeDownload":true}' } }));
     act(() => view.onMessage({ nativeEvent: { data: '{"__pageMadeDownload":"yes"}' } }));
     expect(events.filter((event) => event === 'download refused')).toHaveLength(1);
+    // What the patched download listener sends when it follows no further.
+    act(() => view.onMessage({ nativeEvent: { data: '{"__downloadNotFollowed":true}' } }));
+    expect(events.filter((event) => event === 'download refused')).toHaveLength(2);
+  });
+
+  it('the patched download listener sends that note when it follows a redirect no further', () => {
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    const { dirname, join } = require('node:path') as typeof import('node:path');
+    const library = dirname(require.resolve('react-native-webview/package.json'));
+    const listener = readFileSync(
+      join(library, 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+      'utf8',
+    );
+    expect(listener).toMatch(
+      /if \(finalUrl == null\) \{\s*\/\/[^\n]*\n\s*webView\.onMessage\("\{\\"__downloadNotFollowed\\":true\}"/,
+    );
   });
 });
 

@@ -14,7 +14,7 @@ import { createWebViewHandle, type HandleDeps } from './createWebViewHandle';
 import { PendingEvaluations } from './evaluationBridge';
 import { loadErrorKind } from '../../shared/loadErrorKind';
 import { backgroundStyle, settingsProps } from './settingsProps';
-import { isPageMadeDownloadNote, pageMadeDownloadWatcher } from './pageMadeDownloads';
+import { isDownloadRefusedNote, pageMadeDownloadWatcher } from './pageMadeDownloads';
 import { nextSource, type WebViewSource } from './webViewSource';
 import { startsPageLoad } from './pageLoadStart';
 import { subscribeFileChooser } from './fileChooserEvents';
@@ -159,7 +159,7 @@ export function NativeWebEngineView(props: WebEngineProps) {
       lackPermissionToDownloadMessage={props.downloadTexts.needsStorage}
       injectedJavaScriptBeforeContentLoaded={pageMadeDownloadWatcher}
       onMessage={({ nativeEvent }: WebViewMessageEvent) => {
-        if (isPageMadeDownloadNote(nativeEvent.data)) latest.current.onDownloadRefused();
+        if (isDownloadRefusedNote(nativeEvent.data)) latest.current.onDownloadRefused();
         else shared.evaluations.settle(nativeEvent.data);
       }}
     />

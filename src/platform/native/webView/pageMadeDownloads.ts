@@ -1,5 +1,11 @@
 /** The tag of the page's note that it offered a file it made itself. */
 const noteTag = '__pageMadeDownload';
+/**
+ * The tag of the patched web view's note that a download's redirect was not
+ * followed (another scheme, https down to http, too many hops, or no answer):
+ * RNCWebViewManagerImpl.kt sends it on the page's message channel.
+ */
+const notFollowedTag = '__downloadNotFollowed';
 
 /**
  * Runs at the start of every page. The library hands a download to the
@@ -31,11 +37,15 @@ export const pageMadeDownloadWatcher = `(function () {
 })();
 true;`;
 
-/** Whether a message from the page is that note. */
-export function isPageMadeDownloadNote(data: string): boolean {
+/** Whether a message on the page's channel is one of those notes: nothing was saved. */
+export function isDownloadRefusedNote(data: string): boolean {
   try {
     const parsed = JSON.parse(data) as Record<string, unknown> | null;
-    return typeof parsed === 'object' && parsed !== null && parsed[noteTag] === true;
+    return (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      (parsed[noteTag] === true || parsed[notFollowedTag] === true)
+    );
   } catch {
     return false;
   }

@@ -81,8 +81,12 @@ export class FrameController {
     private readonly props: () => WebEngineProps,
     private readonly onState: (state: FrameState) => void,
     /** The system's download manager. */
-    private readonly download: (url: string, suggestedName: string, texts: DownloadTexts) => void = () =>
-      undefined,
+    private readonly download: (
+      url: string,
+      suggestedName: string,
+      texts: DownloadTexts,
+      refused: () => void,
+    ) => void = () => undefined,
     /** The system's file chooser; without one a field is answered with nothing at once. */
     private readonly chooseFiles: ChooseFiles = async (_request, field) => field.answer(null),
   ) {
@@ -190,7 +194,8 @@ export class FrameController {
         this.requestedUrl = url;
       },
       schemeLink: (url) => this.props().onSchemeLink(url),
-      download: (url, suggestedName) => this.download(url, suggestedName, this.props().downloadTexts),
+      download: (url, suggestedName) =>
+        this.download(url, suggestedName, this.props().downloadTexts, () => this.props().onDownloadRefused()),
       downloadRefused: () => this.props().onDownloadRefused(),
       fileField: (input) => {
         const request = {

@@ -27,7 +27,8 @@ function frameStyle(settings: WebViewSettings): CSSProperties {
 export function createIframeWebEngine(
   cookies: CookieStore,
   onState: (state: FrameState) => void,
-  download: (url: string, suggestedName: string, texts: DownloadTexts) => void = () => undefined,
+  download: (url: string, suggestedName: string, texts: DownloadTexts, refused: () => void) => void = () =>
+    undefined,
   chooseFiles?: ChooseFiles,
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
 ): WebEngine & { killRenderer(didCrash?: boolean): void } {
@@ -116,6 +117,12 @@ export function createIframeWebEngine(
 }
 
 /** Where a preloaded frame is moved to: laid out as the frame itself would be. */
-const slotStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexGrow: 1, width: '100%', minHeight: 0 };
+const slotStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexGrow: 1,
+  width: '100%',
+  minHeight: 0,
+};
 
 const styles = StyleSheet.create({ host: { flex: 1, width: '100%' } });
