@@ -1,17 +1,21 @@
 /**
- * Start with years of stored notifications: what the device's JavaScript
- * allocates from a restart of the app until its start has settled, with 50,000
+ * Start with years of stored notifications: the memory the device's JavaScript
+ * allocates from a restart of the app until its start has settled (the portal's
+ * first request made, its login page shown, a quiet second after), with 50,000
  * stored notifications (about 7 MB under one preference) against the same with
  * none, taken in turns in one run on one simulated device, the least of the
- * rounds for each. Reading the stored string costs its size; a start that
- * decodes or splits the list allocates its entries on top, and goes over the
- * budget. Time does not tell them apart: the portal's first request goes out
- * before the preferences are read, and a decode of the list takes about 15 ms
- * of a start's ~230 ms of script, within the rounds' own spread. Allocation
- * is nearly the same every round. Part of `npm run bench:start`.
+ * rounds for each (what was collected again counts too). The difference is
+ * what the list costs, set against the list's own size: reading the stored
+ * string costs about twice it; a start that decodes or splits the list
+ * allocates its entries on top and goes over the budget. Time does not tell
+ * them apart: the portal's first request goes out before the preferences are
+ * read, and a decode of the list takes about 15 ms of a start's ~230 ms of
+ * script, within the rounds' own spread; allocation is nearly the same every
+ * round. Part of `npm run bench:start`.
  *
- * Measured: unchanged start FIGURES_UNCHANGED; with the list decoded at start
- * FIGURES_BROKEN.
+ * Measured in 6 runs of the start as it is: 1.88 to 2.05 times the 7.1 MB
+ * stored (13.4 to 14.6 MB); with a JSON.parse of the list added to the start,
+ * 3.14 and 3.23 (22.4 and 23.0 MB): budget 2.6.
  */
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { loginPath } from '../../src/config/portalPaths';
